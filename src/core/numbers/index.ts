@@ -1,0 +1,2 @@
+export * from './factorization';
+export * from './number_list';

@@ -1,0 +1,31 @@
+// Reading the comma-separated number list that every step generator receives.
+
+export const INT64_MIN = -(2n ** 63n);
+export const INT64_MAX = 2n ** 63n - 1n;
+
+/** Thrown when a piece of the input text is not a whole number in the signed 64-bit range. */
+export class InvalidNumberError extends Error {
+  constructor(readonly piece: string) {
+    super(`Not a whole number in the signed 64-bit range: "${piece}"`);
+    this.name = 'InvalidNumberError';
+  }
+}
+
+const DECIMAL = /^[+-]?[0-9]+$/;
+
+/**
+ * Reads one piece: white space at either end is ignored, leading zeros are allowed.
+ * e.g. " 05 " -> 5n; "4.5", "", "1 2" and 20 nines throw.
+ */
+export function readValue(piece: string): bigint {
+  const trimmed = piece.trim();
+  if (!DECIMAL.test(trimmed)) throw new InvalidNumberError(piece);
+  const value = BigInt(trimmed);
+  if (value < INT64_MIN || value > INT64_MAX) throw new InvalidNumberError(piece);
+  return value;
+}
+
+/** Splits at every "," (empty pieces kept) and reads each piece; e.g. "12,18" -> [12n, 18n]. */
+export function readNumberList(text: string): bigint[] {
+  return text.split(',').map(readValue);
+}

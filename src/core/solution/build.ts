@@ -1,0 +1,67 @@
+// Small constructors for solution blocks, so generators read like the layouts they build.
+
+import type {
+  BoxBlock,
+  ColumnBlock,
+  Insets,
+  RowBlock,
+  RunStyle,
+  SolutionBlock,
+  StyledRun,
+  TextBlock,
+} from './types';
+
+/** A run of text with an optional style and child runs. */
+export function span(
+  text: string,
+  style?: RunStyle,
+  children?: readonly StyledRun[],
+): StyledRun & { kind: 'span' } {
+  return {
+    kind: 'span',
+    text,
+    ...(style ? { style } : {}),
+    ...(children ? { children } : {}),
+  };
+}
+
+/** A block set into a line of text (a raised exponent). */
+export function inline(block: SolutionBlock): StyledRun {
+  return { kind: 'inline', block };
+}
+
+/** A text block of one string in one style. */
+export function text(value: string, style?: RunStyle): TextBlock {
+  return { kind: 'text', root: span(value, style) };
+}
+
+/** A text block of several runs under an unstyled root. */
+export function richText(runs: readonly StyledRun[], rootStyle?: RunStyle): TextBlock {
+  return {
+    kind: 'text',
+    root: { kind: 'span', ...(rootStyle ? { style: rootStyle } : {}), children: runs },
+  };
+}
+
+export function box(props: Omit<BoxBlock, 'kind'>): BoxBlock {
+  return { kind: 'box', ...props };
+}
+
+export function row(
+  children: readonly SolutionBlock[],
+  props: Omit<RowBlock, 'kind' | 'children'> = {},
+): RowBlock {
+  return { kind: 'row', children, ...props };
+}
+
+export function column(
+  children: readonly SolutionBlock[],
+  props: Omit<ColumnBlock, 'kind' | 'children'> = {},
+): ColumnBlock {
+  return { kind: 'column', children, ...props };
+}
+
+/** Padding on every side. */
+export function all(value: number): Insets {
+  return { left: value, top: value, right: value, bottom: value };
+}

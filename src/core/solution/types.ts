@@ -1,0 +1,223 @@
+// The solution document: plain data that every step generator returns and every renderer draws.
+// No functions or class instances, so a document can be serialised, compared and sent to a worker.
+// Lengths are logical pixels unless they are a ScreenFraction, which the renderer resolves.
+
+import type { Argb } from '../colors';
+
+/** A solution: blocks laid out top to bottom. */
+export interface Solution {
+  readonly blocks: readonly SolutionBlock[];
+}
+
+export type FontWeight = 400 | 500 | 600 | 700;
+
+/** Style of a run of text; an unset attribute is inherited from the parent run. */
+export interface RunStyle {
+  readonly color?: Argb;
+  readonly fontSize?: number;
+  readonly fontWeight?: FontWeight;
+}
+
+/** A piece of a text block: a string with child runs, or a block set into the line. */
+export type StyledRun =
+  | {
+      readonly kind: 'span';
+      readonly text?: string;
+      readonly style?: RunStyle;
+      readonly children?: readonly StyledRun[];
+    }
+  | { readonly kind: 'inline'; readonly block: SolutionBlock };
+
+/** A length given as a fraction of the screen width or height, e.g. 88 % of the width. */
+export interface ScreenFraction {
+  readonly fraction: number;
+  readonly of: 'width' | 'height';
+}
+
+export type Length = number | ScreenFraction;
+
+export interface Insets {
+  readonly left?: number;
+  readonly top?: number;
+  readonly right?: number;
+  readonly bottom?: number;
+}
+
+export type MainAxisAlignment =
+  'start' | 'center' | 'end' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
+export type CrossAxisAlignment = 'start' | 'center' | 'end';
+
+/** A solid 1-wide border: on all sides in one colour, or on the listed sides only. */
+export type Border =
+  | { readonly kind: 'uniform'; readonly color: Argb }
+  | {
+      readonly kind: 'sides';
+      readonly color: Argb;
+      readonly left?: boolean;
+      readonly top?: boolean;
+      readonly right?: boolean;
+      readonly bottom?: boolean;
+    };
+
+export interface Shadow {
+  readonly color: Argb;
+  readonly blur: number;
+}
+
+export interface TextBlock {
+  readonly kind: 'text';
+  /** The root run; it inherits the theme's body text style. */
+  readonly root: StyledRun & { readonly kind: 'span' };
+}
+
+export interface RowBlock {
+  readonly kind: 'row';
+  readonly children: readonly SolutionBlock[];
+  readonly mainAxis?: MainAxisAlignment;
+  readonly crossAxis?: CrossAxisAlignment;
+  /** 'fill' takes all the width given (or its children's width where it is unbounded). */
+  readonly size?: 'shrink' | 'fill';
+}
+
+export interface ColumnBlock {
+  readonly kind: 'column';
+  readonly children: readonly SolutionBlock[];
+  readonly mainAxis?: MainAxisAlignment;
+  readonly crossAxis?: CrossAxisAlignment;
+  readonly size?: 'shrink' | 'fill';
+}
+
+export interface WrapBlock {
+  readonly kind: 'wrap';
+  readonly children: readonly SolutionBlock[];
+  readonly spacing?: number;
+  readonly runSpacing?: number;
+}
+
+export interface BoxBlock {
+  readonly kind: 'box';
+  readonly width?: Length;
+  readonly height?: Length;
+  readonly padding?: Insets;
+  readonly margin?: Insets;
+  readonly alignment?: 'center';
+  readonly background?: Argb;
+  readonly border?: Border;
+  readonly radius?: number;
+  readonly circle?: boolean;
+  readonly shadow?: Shadow;
+  readonly child?: SolutionBlock;
+}
+
+export interface GapBlock {
+  readonly kind: 'gap';
+  readonly width?: number;
+  readonly height?: number;
+}
+
+export interface DividerBlock {
+  readonly kind: 'divider';
+  readonly orientation: 'horizontal' | 'vertical';
+  /** Space the divider takes across its line, the line in its middle; 16 when unset. */
+  readonly extent?: number;
+  /** Line thickness; the theme's 1 when unset. */
+  readonly thickness?: number;
+  readonly color?: Argb;
+}
+
+export interface IconBlock {
+  readonly kind: 'icon';
+  readonly glyph: 'arrowForward';
+  readonly size: number;
+  readonly color: Argb;
+}
+
+export interface CardBlock {
+  readonly kind: 'card';
+  readonly elevation: number;
+  readonly radius: number;
+  readonly margin: number;
+  readonly child: SolutionBlock;
+}
+
+export interface ExpandableBlock {
+  readonly kind: 'expandable';
+  readonly title: TextBlock;
+  readonly children: readonly SolutionBlock[];
+  readonly initiallyExpanded: boolean;
+  readonly expandedBackground: Argb;
+  readonly collapsedBackground: Argb;
+  readonly collapsedArrowColor: Argb;
+}
+
+export interface ShiftBlock {
+  readonly kind: 'shift';
+  readonly dx: number;
+  readonly dy: number;
+  readonly child: SolutionBlock;
+}
+
+export interface BaselineBlock {
+  readonly kind: 'baseline';
+  readonly distance: number;
+  readonly child: SolutionBlock;
+}
+
+export interface FlexBlock {
+  readonly kind: 'flex';
+  readonly flex: number;
+  readonly child: SolutionBlock;
+}
+
+export interface ScrollBlock {
+  readonly kind: 'scroll';
+  readonly direction: 'horizontal' | 'vertical';
+  readonly scrollbar: boolean;
+  readonly children: readonly SolutionBlock[];
+}
+
+export interface StackBlock {
+  readonly kind: 'stack';
+  readonly children: readonly SolutionBlock[];
+}
+
+/** A table of rows of cells that scrolls both ways, with a side scrollbar kept in step. */
+export interface ScrollableTableView {
+  readonly rows: readonly TableViewRow[];
+}
+
+export interface TableViewRow {
+  readonly cells: readonly TableViewCell[];
+  readonly height: number;
+}
+
+export interface TableViewCell {
+  readonly content: SolutionBlock;
+  readonly alignment: 'center';
+  readonly padding: Insets;
+}
+
+export interface TableBlock {
+  readonly kind: 'table';
+  readonly table: ScrollableTableView;
+}
+
+export type SolutionBlock =
+  | TextBlock
+  | RowBlock
+  | ColumnBlock
+  | WrapBlock
+  | BoxBlock
+  | GapBlock
+  | DividerBlock
+  | IconBlock
+  | CardBlock
+  | ExpandableBlock
+  | ShiftBlock
+  | BaselineBlock
+  | FlexBlock
+  | ScrollBlock
+  | StackBlock
+  | TableBlock;
+
+export type BlockKind = SolutionBlock['kind'];

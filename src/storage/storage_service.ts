@@ -1,0 +1,25 @@
+// The app's key-value storage: opened once at start-up, read synchronously from memory.
+
+export interface StorageService {
+  /** Opens the store; nothing may read or write before it completes. */
+  init(): Promise<void>;
+  /** The stored value, served from memory; undefined for a key never written. */
+  get(key: string): string | undefined;
+  /** Stores the value: memory at once, the result completes when it is written. */
+  set(key: string, value: string): Promise<void>;
+}
+
+/** A store that keeps its entries in memory only (nothing survives a reload). */
+export class MemoryStorageService implements StorageService {
+  private readonly entries = new Map<string, string>();
+
+  async init(): Promise<void> {}
+
+  get(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.entries.set(key, value);
+  }
+}
