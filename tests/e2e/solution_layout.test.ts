@@ -114,7 +114,11 @@ describe('solution layout', () => {
     const table = await rect('.sol-table');
     const trackBox = await rect('.sol-table-track-scroll');
     assert.equal(trackBox.y - table.y, 61);
-    assert.equal(trackBox.x + trackBox.width, table.x + table.width);
+    // Both thumbs show before any scroll: the rows are wider and taller than their area.
+    const [across, down] = await Promise.all([rect('.sol-thumb-x'), rect('.sol-thumb-y')]);
+    assert.ok(across.width > 0 && down.height > 0);
+    assert.equal(down.x + down.width, table.x + table.width);
+    assert.equal(down.y, trackBox.y);
 
     const area = await rect('.sol-table-vscroll');
     await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type {
   BoxBlock,
   CardBlock,
@@ -19,6 +19,7 @@ import {
   shadowToCss,
 } from './css';
 import { ExpandableView } from './expandable_view';
+import { ScrollThumb } from './scroll_thumb';
 import { ScrollableTableView } from './scrollable_table';
 import { TextView } from './text_view';
 
@@ -237,15 +238,17 @@ function CardView({ block }: { block: CardBlock }): ReactNode {
 }
 
 function ScrollView({ block }: { block: ScrollBlock }): ReactNode {
+  const viewport = useRef<HTMLDivElement>(null);
   const horizontal = block.direction === 'horizontal';
-  const className = [
-    'sol-scroll',
-    horizontal ? 'sol-scroll-x' : 'sol-scroll-y',
-    block.scrollbar ? 'sol-scrollbar' : 'sol-no-scrollbar',
-  ].join(' ');
   return (
-    <div className={className}>
-      <div className="sol-scroll-content">{blockList(block.children, horizontal)}</div>
+    <div className="sol-scroll-frame">
+      <div
+        ref={viewport}
+        className={horizontal ? 'sol-scroll sol-scroll-x' : 'sol-scroll sol-scroll-y'}
+      >
+        <div className="sol-scroll-content">{blockList(block.children, horizontal)}</div>
+      </div>
+      {block.scrollbar ? <ScrollThumb target={viewport} axis={horizontal ? 'x' : 'y'} /> : null}
     </div>
   );
 }

@@ -6,9 +6,12 @@ import type {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { insetsToCss } from './css';
+import { ScrollThumb } from './scroll_thumb';
 
 /** Height of the side track's content per row: one more than the row height of 40. */
 const TRACK_PER_ROW = 41;
+/** The side track starts this far below the table's top. */
+const TRACK_TOP = 61;
 
 /**
  * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;
@@ -16,6 +19,7 @@ const TRACK_PER_ROW = 41;
  * offsets are copied to each other unscaled.
  */
 export function ScrollableTableView({ table }: { table: Table }): ReactNode {
+  const horizontalController = useRef<HTMLDivElement>(null);
   const rowsController = useRef<HTMLDivElement>(null);
   const trackController = useRef<HTMLDivElement>(null);
 
@@ -71,7 +75,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   return (
     <div className="sol-table">
       <div className="sol-table-rows-area">
-        <div className="sol-table-hscroll sol-scrollbar">
+        <div ref={horizontalController} className="sol-table-hscroll sol-no-scrollbar">
           <div ref={rowsController} className="sol-table-vscroll sol-no-scrollbar">
             <div className="sol-table-rows">
               {table.rows.map((row, i) => (
@@ -81,11 +85,13 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
             </div>
           </div>
         </div>
+        <ScrollThumb target={horizontalController} axis="x" />
       </div>
       <div className="sol-table-track">
-        <div ref={trackController} className="sol-table-track-scroll sol-scrollbar">
+        <div ref={trackController} className="sol-table-track-scroll sol-no-scrollbar">
           <div style={{ width: 10, height: contentHeight }} />
         </div>
+        <ScrollThumb target={trackController} axis="y" inset={TRACK_TOP} />
       </div>
     </div>
   );
