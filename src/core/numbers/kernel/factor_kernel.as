@@ -94,6 +94,22 @@ function montMul(a: u64, b: u64): u64 {
   return high >= mn ? high - mn : high - mn + modulus;
 }
 
+/** a * a / R mod n: montMul(a, a) with the two equal cross products of a * a formed once. */
+// @ts-ignore: decorator
+@inline
+function montSquare(a: u64): u64 {
+  const low = a & 0xffffffff;
+  const high = a >> 32;
+  const lowLow = low * low;
+  const cross = low * high;
+  // 2 * cross can reach 2^65, so its halves are added separately.
+  const middle = (lowLow >> 32) + ((cross & 0xffffffff) << 1);
+  const square = high * high + ((cross >> 32) << 1) + (middle >> 32);
+  const m = a * a * modulusInverse;
+  const mn = mulHigh(m, modulus);
+  return square >= mn ? square - mn : square - mn + modulus;
+}
+
 /** a + b mod n for a, b < n, without losing the carry when n is above 2^63. */
 // @ts-ignore: decorator
 @inline
@@ -121,13 +137,13 @@ function isPrimeLarge(n: u64): bool {
     const b = montMul(base, rSquared);
     let x = b;
     for (let bit = 62 - <i32>clz(odd); bit >= 0; bit--) {
-      x = montMul(x, x);
+      x = montSquare(x);
       if ((odd >> bit) & 1) x = montMul(x, b);
     }
     if (x == montgomeryOne || x == minusOne) continue;
     let witnessed = true;
     for (let i: u64 = 1; i < shift; i++) {
-      x = montMul(x, x);
+      x = montSquare(x);
       if (x == minusOne) {
         witnessed = false;
         break;
@@ -174,12 +190,12 @@ function rho(n: u64): u64 {
     g = 1;
     for (let r: u32 = 1; g == 1; r <<= 1) {
       x = y;
-      for (let i: u32 = 0; i < r; i++) y = addMod(montMul(y, y), c);
+      for (let i: u32 = 0; i < r; i++) y = addMod(montSquare(y), c);
       for (let k: u32 = 0; k < r && g == 1; k += RHO_BATCH) {
         saved = y;
         const steps = min(RHO_BATCH, r - k);
         for (let i: u32 = 0; i < steps; i++) {
-          y = addMod(montMul(y, y), c);
+          y = addMod(montSquare(y), c);
           product = montMul(product, x > y ? x - y : y - x);
         }
         g = gcd(product, n);
@@ -188,7 +204,7 @@ function rho(n: u64): u64 {
     if (g == n) {
       // Replay the last batch one difference at a time to find the first shared factor.
       do {
-        saved = addMod(montMul(saved, saved), c);
+        saved = addMod(montSquare(saved), c);
         g = gcd(x > saved ? x - saved : saved - x, n);
       } while (g == 1);
     }
