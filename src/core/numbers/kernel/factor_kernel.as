@@ -57,7 +57,6 @@ function fillPrimeTable(): void {
 fillPrimeTable();
 
 /** High 64 bits of the 128-bit product a * b, from 32-bit limbs (WebAssembly has no mulhi). */
-// @ts-ignore: decorator
 @inline
 function mulHigh(a: u64, b: u64): u64 {
   const aLow = a & 0xffffffff;
@@ -84,7 +83,6 @@ function setModulus(n: u64): void {
 }
 
 /** a * b / R mod n for a, b < n: the product of two Montgomery forms is again one. */
-// @ts-ignore: decorator
 @inline
 function montMul(a: u64, b: u64): u64 {
   const high = mulHigh(a, b);
@@ -95,7 +93,6 @@ function montMul(a: u64, b: u64): u64 {
 }
 
 /** a * a / R mod n: montMul(a, a) with the two equal cross products of a * a formed once. */
-// @ts-ignore: decorator
 @inline
 function montSquare(a: u64): u64 {
   const low = a & 0xffffffff;
@@ -111,7 +108,6 @@ function montSquare(a: u64): u64 {
 }
 
 /** a + b mod n for a, b < n, without losing the carry when n is above 2^63. */
-// @ts-ignore: decorator
 @inline
 function addMod(a: u64, b: u64): u64 {
   const gap = modulus - b;
@@ -131,6 +127,8 @@ function isPrimeLarge(n: u64): bool {
   const shift = ctz(n - 1);
   const odd = (n - 1) >> shift;
   for (let w = 0; w < WITNESSES.length; w++) {
+    // A witness that n divides proves nothing and is skipped; having no factor below
+    // TRIAL_LIMIT, such an n is the prime 299210837 (a factor of 1795265022).
     const base = unchecked(WITNESSES[w]) % n;
     if (base == 0) continue;
     // x = base^odd in Montgomery form, by square-and-multiply from the top bit.
@@ -217,7 +215,7 @@ function pushFactor(p: u64): void {
   factorCount++;
 }
 
-/** Appends the prime factors of n, a product of primes of at least TRIAL_LIMIT, in any order. */
+/** Appends the prime factors of n, a prime or a product of primes of at least TRIAL_LIMIT. */
 function factorLarge(n: u64): void {
   if (n < TRIAL_SQUARE || isPrimeLarge(n)) {
     pushFactor(n);
@@ -230,8 +228,9 @@ function factorLarge(n: u64): void {
 
 /**
  * Strips the factors 2 and the odd primes below TRIAL_LIMIT from n >= 1, appending them in
- * ascending order, and returns what is left: 1, or a value whose prime factors are all at
- * least TRIAL_LIMIT. With stopAtFirst it returns after the first prime found.
+ * ascending order, and returns what is left: 1, a prime (once p * p passes it), or a value whose
+ * prime factors are all at least TRIAL_LIMIT. With stopAtFirst it returns after the first prime
+ * found (all its factors 2 for an even n).
  */
 function trialDivide(n: u64, stopAtFirst: bool): u64 {
   factorCount = 0;
