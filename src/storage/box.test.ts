@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Box } from './box';
 import { FileLockedError } from './file_system';
-import { contents, mixedLog, replay } from './log_fixtures';
+import { contents, flipBit, mixedLog, replay } from './log_fixtures';
 import { MemoryFileSystem } from './memory_file_system';
 
 const DATA = '/docs/box_name.cask';
@@ -54,7 +54,7 @@ describe('opening', () => {
     });
     const bytes = fs.peek(DATA) as Uint8Array;
     const frame = bytes.length / 3;
-    bytes[frame + 10] ^= 0x04;
+    fs.poke(DATA, flipBit(bytes, (frame + 10) * 8 + 2));
     const box = await openBox(fs);
     expect(contents(box)).toEqual(new Map([['a', 'aaa']]));
     expect(fs.peek(DATA)?.length).toBe(frame);

@@ -4,7 +4,7 @@ import { BoxDateTime, type BoxValue } from './box_format';
 import { crc32 } from './crc32';
 import { decodeFrame, parseLog } from './frame_reader';
 import { ByteWriter, writeFrame } from './frame_writer';
-import { SAMPLE_VALUES } from './log_fixtures';
+import { flipBit, SAMPLE_VALUES } from './log_fixtures';
 import { MemoryFileSystem } from './memory_file_system';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
@@ -146,8 +146,8 @@ describe('a frame with a correct checksum and undecodable content fails the open
 describe('parseLog', () => {
   test('stops at the first damaged frame and ignores whole frames after it', () => {
     const frames = [frameOf('a', 1), frameOf('b', 2), frameOf('c', 3)];
-    const bytes = new Uint8Array(frames.flatMap((f) => [...f]));
-    bytes[(frames[0] as Uint8Array).length + 6] ^= 0x10;
+    const whole = new Uint8Array(frames.flatMap((f) => [...f]));
+    const bytes = flipBit(whole, ((frames[0] as Uint8Array).length + 6) * 8 + 4);
     const log = parseLog(bytes);
     expect(log.frames.map((f) => f.key)).toEqual(['a']);
     expect(log).toMatchObject({ validLength: frames[0]?.length, damaged: true });

@@ -87,3 +87,10 @@ export function contents(box: {
 }): Map<BoxKey, BoxValue> {
   return new Map(box.keys().map((key) => [key, box.get(key) as BoxValue]));
 }
+
+/** A copy of `bytes` with bit `bit` flipped (bit 0 is the lowest bit of byte 0). */
+export function flipBit(bytes: Uint8Array, bit: number): Uint8Array {
+  const copy = bytes.slice();
+  copy[bit >> 3] = (copy[bit >> 3] as number) ^ (1 << (bit & 7));
+  return copy;
+}
