@@ -127,6 +127,19 @@ describe('divisionTable', () => {
     },
     { input: '7,11', lines: ['7 | 7 11', '11 | 1 11', '| 1 1'], product: '7 x 11', lcm: '77' },
     { input: '8', lines: ['2 | 8', '2 | 4', '2 | 2', '| 1'], product: '2 x 2 x 2', lcm: '8' },
+    {
+      // Large primes: the next divisor comes from factoring, not from counting up to it.
+      input: '2305843009213693951,6,2147483647',
+      lines: [
+        '2 | 6 2147483647 2305843009213693951',
+        '3 | 3 2147483647 2305843009213693951',
+        '2147483647 | 1 2147483647 2305843009213693951',
+        '2305843009213693951 | 1 1 2305843009213693951',
+        '| 1 1 1',
+      ],
+      product: '2 x 3 x 2147483647 x 2305843009213693951',
+      lcm: String(6n * 2147483647n * 2305843009213693951n),
+    },
   ])('$input -> ladder $lines, LCM $lcm', ({ input, lines, product, lcm }) => {
     expect(toPlainText(calc.divisionTable(input)).split('\n')).toEqual([
       `LCM of (${input})`,
@@ -256,13 +269,16 @@ describe('primeFactorizationLCM', () => {
   });
 
   it('gives 1, 2 and 3 as their own factor list, and factors larger values into primes', () => {
-    expect([1n, 2n, 3n, 4n, 12n, 97n].map((n) => calc.primeFactors(n))).toEqual([
+    expect(
+      [1n, 2n, 3n, 4n, 12n, 2n ** 61n - 1n, 2n ** 63n - 1n].map((n) => calc.primeFactors(n)),
+    ).toEqual([
       [1n],
       [2n],
       [3n],
       [2n, 2n],
       [2n, 2n, 3n],
-      [97n],
+      [2n ** 61n - 1n],
+      [7n, 7n, 73n, 127n, 337n, 92737n, 649657n],
     ]);
   });
 });
@@ -376,8 +392,8 @@ describe('the LCM of random lists', () => {
   const values = fc.array(
     fc.oneof(
       fc.bigInt({ min: 1n, max: 1000n }),
-      fc.bigInt({ min: 1n, max: 2n ** 40n }).map((n) => n - (n % 2n ** 20n) + 1n),
-      fc.constantFrom(2n ** 62n, 3n ** 39n, 2n ** 63n - 1n, 999_999_937n * 3n),
+      fc.bigInt({ min: 1n, max: 2n ** 63n - 1n }),
+      fc.constantFrom(2n ** 62n, 3n ** 39n, 2n ** 61n - 1n, 2147483647n * 2147483629n),
     ),
     { minLength: 1, maxLength: 8 },
   );
