@@ -51,8 +51,8 @@ const SETS: { name: string; inputs: string[] }[] = [
   { name: '20 primes of 63 bits', inputs: Array.from({ length: 8 }, largePrimes) },
   {
     // 998 = 2 x 499; the pieces 1 give the longest lists, 998 tiles each.
-    name: 'multiples up to 998, 40 pieces',
-    inputs: [Array.from({ length: 40 }, (_, i) => ['1', '2', '499', '998'][i % 4]).join(',')],
+    name: 'multiples up to 998, 100 pieces',
+    inputs: [Array.from({ length: 100 }, (_, i) => ['1', '2', '499', '998'][i % 4]).join(',')],
   },
 ];
 

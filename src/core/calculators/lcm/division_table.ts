@@ -94,7 +94,7 @@ function closingRow(values: readonly bigint[]): TableViewRow {
 }
 
 /** The ladder's rows and divisors for a row of values of at least 1. */
-export interface Ladder {
+interface Ladder {
   readonly rows: readonly TableViewRow[];
   /** Every divisor applied, once per pass, ascending; their product is the LCM. */
   readonly divisors: readonly bigint[];
@@ -108,7 +108,7 @@ export interface Ladder {
  * A row of ones only gives the closing row alone.
  * e.g. [8, 12, 18] -> divisions by 2, 2, 2, 3, 3, then the closing row 1 1 1.
  */
-export function ladder(values: readonly bigint[]): Ladder {
+function ladder(values: readonly bigint[]): Ladder {
   const rows: TableViewRow[] = [];
   const divisors: bigint[] = [];
   // Prime factors of each value still to be divided out, ascending; the head is the smallest.
