@@ -199,22 +199,24 @@ describe('the k-th file-system call fails', () => {
     );
   });
 
-  test.each([
-    ['a damaged tail', (bytes: Uint8Array) => [[DATA, bytes.subarray(0, bytes.length - 5)]]],
-    ['a compaction file alone', (bytes: Uint8Array) => [[COMPACTION, bytes]]],
+  type Files = (bytes: Uint8Array) => [string, Uint8Array][];
+  const openCases: [string, Files][] = [
+    ['a damaged tail', (bytes) => [[DATA, bytes.subarray(0, bytes.length - 5)]]],
+    ['a compaction file alone', (bytes) => [[COMPACTION, bytes]]],
     [
       'a compaction file beside the data file',
-      (bytes: Uint8Array) => [
+      (bytes) => [
         [DATA, bytes],
         [COMPACTION, bytes.subarray(0, 100)],
       ],
     ],
-  ] as const)('during the open of %s', async (name, files) => {
+  ];
+  test.each(openCases)('during the open of %s', async (name, files) => {
     const { bytes, frames } = mixedLog();
     const expected = replay(frames, name === 'a damaged tail' ? frames.length - 1 : frames.length);
     const setUp = () => {
       const fs = new MemoryFileSystem();
-      for (const [path, content] of files(bytes)) fs.poke(path, content as Uint8Array);
+      for (const [path, content] of files(bytes)) fs.poke(path, content);
       return fs;
     };
     const clean = setUp();
