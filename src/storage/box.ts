@@ -228,7 +228,8 @@ export class Box {
     } catch (error) {
       return Promise.reject(error);
     }
-    if (change.length === 0) return Promise.resolve();
+    // A change with nothing to write still settles in order, after the writes before it.
+    if (change.length === 0) return this.chain;
     this.pending.push(change);
     const done = this.chain.then(() => this.write(change));
     this.chain = done.catch(() => {});

@@ -19,6 +19,7 @@ function parentOf(path: string): string {
 
 export class MemoryFileSystem implements FileSystem {
   private readonly files = new Map<string, Uint8Array>();
+  private readonly spare = new Map<string, Uint8Array>();
   private readonly directories = new Set<string>(['/', '']);
   private readonly locks = new Set<string>();
   private readonly handles = new Set<MemoryFileHandle>();
@@ -51,7 +52,7 @@ export class MemoryFileSystem implements FileSystem {
 
   /** The bytes of a file, for tests to inspect and damage; undefined if it doesn't exist. */
   peek(path: string): Uint8Array | undefined {
-    return this.files.get(path);
+    return this.files.get(path)?.slice();
   }
 
   /** Replaces a file's bytes, creating it and its directories, for tests. */
@@ -85,6 +86,21 @@ export class MemoryFileSystem implements FileSystem {
 
   setFile(path: string, bytes: Uint8Array): void {
     this.files.set(path, bytes);
+    this.spare.delete(path);
+  }
+
+  /** Writes into a file; appends grow a spare buffer geometrically, so they cost O(bytes). */
+  writeAt(path: string, bytes: Uint8Array, position: number): void {
+    const old = this.existing(path);
+    const size = Math.max(old.length, position + bytes.length);
+    let buffer = this.spare.get(path);
+    if (!buffer || buffer.buffer !== old.buffer || buffer.length < size) {
+      buffer = new Uint8Array(Math.max(size, old.length * 2, 1024));
+      buffer.set(old);
+    }
+    buffer.set(bytes, position);
+    this.files.set(path, buffer.subarray(0, size));
+    this.spare.set(path, buffer);
   }
 
   getFile(path: string): Uint8Array {
@@ -181,12 +197,7 @@ class MemoryFileHandle implements FileHandle {
   async write(bytes: Uint8Array, position: number): Promise<void> {
     const torn = this.check('write');
     const written = torn ? bytes.subarray(0, bytes.length >> 1) : bytes;
-    const old = this.fs.getFile(this.path);
-    const size = Math.max(old.length, position + written.length);
-    const grown = new Uint8Array(size);
-    grown.set(old);
-    grown.set(written, position);
-    this.fs.setFile(this.path, grown);
+    this.fs.writeAt(this.path, written, position);
     if (torn) this.fs.fail('write');
   }
 

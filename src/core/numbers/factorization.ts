@@ -26,8 +26,8 @@ function loadKernel(): Kernel {
   for (let i = 0; i < bytes.length; i++) {
     bytes[i] = Number.parseInt(KERNEL_HEX.slice(2 * i, 2 * i + 2), 16);
   }
-  // Synchronous compilation: the module is a few kilobytes, well under the size that browsers
-  // allow for it on the main thread.
+  // Synchronous compilation: the module is under 4 kB, and browsers refuse it on the main thread
+  // only for large modules (chromium: above 8 MB).
   const { Module, Instance } = (globalThis as unknown as { WebAssembly: WebAssemblyApi })
     .WebAssembly;
   return new Instance(new Module(bytes), {}).exports as Kernel;

@@ -25,7 +25,7 @@ export interface KeyHandle {
   press(): void;
 }
 
-function rippleAt(tile: HTMLElement, x: number, y: number): void {
+export function rippleAt(tile: HTMLElement, x: number, y: number): void {
   const rect = tile.getBoundingClientRect();
   const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
   const ink = document.createElement('span');
