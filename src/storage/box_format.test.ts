@@ -9,7 +9,7 @@ import { MemoryFileSystem } from './memory_file_system';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 const ascii = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
-const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
+const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 
 function frameOf(key: number | string, value: BoxValue | undefined): Uint8Array {
   const w = new ByteWriter();
@@ -157,7 +157,7 @@ describe('parseLog', () => {
 describe('utf8', () => {
   test.each([['plain'], ['é€𝄞'], ['\u0000\uffff'], ['\ud83d\ude00']])('%j round-trips', (text) => {
     expect(decodeUtf8(encodeUtf8(text))).toBe(text);
-    expect(encodeUtf8(text)).toEqual(new Uint8Array(Buffer.from(text, 'utf8')));
+    expect(encodeUtf8(text)).toEqual(new TextEncoder().encode(text));
   });
 
   test.each([

@@ -5,10 +5,10 @@ import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import { Box } from './box';
 import type { BoxKey, BoxValue } from './box_format';
-import { contents } from './log_fixtures';
+import { contents, LONG_RUNS } from './log_fixtures';
 import { MemoryFileSystem } from './memory_file_system';
 
-const RUNS = process.env.BOX_LONG === '1' ? 2000 : 150;
+const RUNS = LONG_RUNS ? 2000 : 150;
 
 const key = fc.oneof(fc.constantFrom('a', 'b', 'app_settings', 'ключ'), fc.nat(3));
 const value: fc.Arbitrary<BoxValue> = fc.oneof(

@@ -5,10 +5,9 @@
 import { describe, expect, test } from 'vitest';
 import { Box } from './box';
 import type { BoxKey, BoxValue } from './box_format';
-import { contents, flipBit, type LogFrame, mixedLog, replay } from './log_fixtures';
+import { contents, flipBit, LONG_RUNS, type LogFrame, mixedLog, replay } from './log_fixtures';
 import { MemoryFileSystem } from './memory_file_system';
 
-const LONG = process.env.BOX_LONG === '1';
 const DIR = '/docs';
 const DATA = `${DIR}/box.cask`;
 const COMPACTION = `${DIR}/box.caskc`;
@@ -20,7 +19,7 @@ async function open(fs: MemoryFileSystem, lines: string[] = []): Promise<Box> {
 /** A log for the sweeps: the mixed log, and in long runs a second round of it. */
 function sweepLog(): { bytes: Uint8Array; frames: LogFrame[] } {
   const log = mixedLog();
-  if (!LONG) return log;
+  if (!LONG_RUNS) return log;
   const shift = log.bytes.length;
   const frames = [...log.frames, ...log.frames.map((f) => ({ ...f, offset: f.offset + shift }))];
   return { bytes: new Uint8Array([...log.bytes, ...log.bytes]), frames };

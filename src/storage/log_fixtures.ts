@@ -10,6 +10,11 @@ import {
 } from './box_format';
 import { ByteWriter, writeFrame } from './frame_writer';
 
+/** Set by BOX_LONG=1: the sweeps and the model test run longer. */
+export const LONG_RUNS =
+  (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env
+    .BOX_LONG === '1';
+
 /** One value of every kind the format stores, tag by tag. */
 export const SAMPLE_VALUES: readonly BoxValue[] = [
   null,

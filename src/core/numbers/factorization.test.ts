@@ -104,6 +104,7 @@ describe('primeFactorsOf', () => {
     { name: 'the first prime past the table', n: 4099n, factors: [4099n] },
     { name: 'a square just past the table', n: 4099n ** 2n, factors: [4099n, 4099n] },
     { name: 'a large prime below 2^24', n: 16777213n, factors: [16777213n] },
+    { name: 'a prime that divides a Miller-Rabin base', n: 299210837n, factors: [299210837n] },
     { name: 'a Mersenne prime', n: P61, factors: [P61] },
     { name: 'the largest prime below 2^63', n: P63, factors: [P63] },
     { name: 'the largest prime below 2^64', n: P64, factors: [P64] },

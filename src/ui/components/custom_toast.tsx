@@ -45,8 +45,11 @@ export class CustomToast {
 
   private constructor(private readonly _layer: ToastLayer) {}
 
-  /** Queues a toast; it shows at once when no toast is on screen or fading out. */
-  showToast(child: ReactNode, gravity: ToastGravity): void {
+  /**
+   * Queues a toast; it shows at once when no toast is on screen or fading out.
+   * `announcement` is what screen readers read out for it.
+   */
+  showToast(child: ReactNode, gravity: ToastGravity, announcement = ''): void {
     const view = (
       <ToastStateFul duration={DISPLAY_MS} fadeDuration={FADE_MS}>
         {child}
@@ -55,6 +58,7 @@ export class CustomToast {
     const overlayEntry: LayerEntry = {
       key: this._nextKey++,
       content: this.getPostionWidgetBasedOnGravity(view, gravity),
+      announcement,
     };
     this.queue.push({ overlayEntry, duration: DISPLAY_MS, fadeDuration: FADE_MS });
     if (this.displayTimer === null) this.showOverlay();

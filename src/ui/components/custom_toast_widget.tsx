@@ -15,6 +15,7 @@ export class CustomToastWidget {
         </div>
       </div>,
       ToastGravity.BOTTOM,
+      message,
     );
   }
 }

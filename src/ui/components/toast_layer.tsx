@@ -1,16 +1,18 @@
-// The layer toasts are drawn in: a full-screen, click-through popover in the browser's top
-// layer, so a toast stays above every screen and across screen changes. A polite live region
-// beside it reads each toast's text to screen readers.
+// The layer toasts are drawn in: the top layer of the navigator, above every screen, so a toast
+// stays across screen changes. A polite live region reads each toast's text to screen readers;
+// it stays in the page between toasts so that a change of its text is announced.
 
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { NavigationService } from '../navigation/navigation_service';
+import type { OverlayEntry } from '../navigation/overlay';
 import './custom_toast.css';
 
 /** What a toast manager inserts into and removes from a layer. */
 export interface LayerEntry {
   readonly key: number;
   readonly content: ReactNode;
+  /** The text a screen reader announces when the entry is shown. */
+  readonly announcement: string;
 }
 
 export interface ToastLayer {
@@ -18,72 +20,34 @@ export interface ToastLayer {
   remove(entry: LayerEntry): void;
 }
 
-class TopToastLayer implements ToastLayer {
-  private _entries: LayerEntry[] = [];
-  private _surface: HTMLElement | null = null;
+class NavigatorToastLayer implements ToastLayer {
+  private readonly _shown = new Map<LayerEntry, OverlayEntry>();
   private _announcer: HTMLElement | null = null;
-  private _root: Root | null = null;
 
   insert(entry: LayerEntry): void {
-    this._entries = [...this._entries, entry];
-    this._render();
-    this._raise();
-    // The live region lives outside the popover so it is in the page before the text changes.
-    if (this._announcer && this._surface) {
-      this._announcer.textContent = this._surface.textContent ?? '';
-    }
+    // Without a mounted navigator there is no screen to draw over; the toast is skipped.
+    if (!NavigationService.navigationKey.current) return;
+    this._shown.set(entry, NavigationService.insertOverlay(entry.content));
+    this._announce(entry.announcement);
   }
 
   remove(entry: LayerEntry): void {
-    this._entries = this._entries.filter((e) => e !== entry);
-    this._render();
-    if (this._entries.length === 0) {
-      if (this._announcer) this._announcer.textContent = '';
-      this._hide();
-    }
+    this._shown.get(entry)?.remove();
+    this._shown.delete(entry);
+    if (this._shown.size === 0) this._announce('');
   }
 
-  private _render(): void {
-    if (!this._surface) {
-      const surface = document.createElement('div');
-      surface.className = 'toast-layer';
-      surface.setAttribute('aria-hidden', 'true');
-      if ('showPopover' in surface) surface.popover = 'manual';
+  private _announce(text: string): void {
+    if (!this._announcer) {
       const announcer = document.createElement('div');
       announcer.className = 'toast-announcer';
       announcer.setAttribute('role', 'status');
       announcer.setAttribute('aria-live', 'polite');
-      document.body.append(surface, announcer);
-      this._surface = surface;
+      document.body.append(announcer);
       this._announcer = announcer;
-      this._root = createRoot(surface);
     }
-    const entries = this._entries;
-    flushSync(() => {
-      this._root?.render(
-        entries.map((e) => (
-          <div key={e.key} className="toast-entry">
-            {e.content}
-          </div>
-        )),
-      );
-    });
-  }
-
-  /** Shows the popover again so it lies above anything opened into the top layer since. */
-  private _raise(): void {
-    const surface = this._surface;
-    if (!surface || !('showPopover' in surface)) return;
-    if (surface.matches(':popover-open')) surface.hidePopover();
-    surface.showPopover();
-  }
-
-  private _hide(): void {
-    const surface = this._surface;
-    if (surface && 'hidePopover' in surface && surface.matches(':popover-open')) {
-      surface.hidePopover();
-    }
+    this._announcer.textContent = text;
   }
 }
 
-export const topToastLayer: ToastLayer = new TopToastLayer();
+export const topToastLayer: ToastLayer = new NavigatorToastLayer();

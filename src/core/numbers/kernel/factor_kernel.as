@@ -57,7 +57,6 @@ function fillPrimeTable(): void {
 fillPrimeTable();
 
 /** High 64 bits of the 128-bit product a * b, from 32-bit limbs (WebAssembly has no mulhi). */
-// @ts-ignore: decorator
 @inline
 function mulHigh(a: u64, b: u64): u64 {
   const aLow = a & 0xffffffff;
@@ -84,7 +83,6 @@ function setModulus(n: u64): void {
 }
 
 /** a * b / R mod n for a, b < n: the product of two Montgomery forms is again one. */
-// @ts-ignore: decorator
 @inline
 function montMul(a: u64, b: u64): u64 {
   const high = mulHigh(a, b);
@@ -94,8 +92,22 @@ function montMul(a: u64, b: u64): u64 {
   return high >= mn ? high - mn : high - mn + modulus;
 }
 
+/** a * a / R mod n: montMul(a, a) with the two equal cross products of a * a formed once. */
+@inline
+function montSquare(a: u64): u64 {
+  const low = a & 0xffffffff;
+  const high = a >> 32;
+  const lowLow = low * low;
+  const cross = low * high;
+  // 2 * cross can reach 2^65, so its halves are added separately.
+  const middle = (lowLow >> 32) + ((cross & 0xffffffff) << 1);
+  const square = high * high + ((cross >> 32) << 1) + (middle >> 32);
+  const m = a * a * modulusInverse;
+  const mn = mulHigh(m, modulus);
+  return square >= mn ? square - mn : square - mn + modulus;
+}
+
 /** a + b mod n for a, b < n, without losing the carry when n is above 2^63. */
-// @ts-ignore: decorator
 @inline
 function addMod(a: u64, b: u64): u64 {
   const gap = modulus - b;
@@ -115,19 +127,21 @@ function isPrimeLarge(n: u64): bool {
   const shift = ctz(n - 1);
   const odd = (n - 1) >> shift;
   for (let w = 0; w < WITNESSES.length; w++) {
+    // A witness that n divides proves nothing and is skipped; having no factor below
+    // TRIAL_LIMIT, such an n is the prime 299210837 (a factor of 1795265022).
     const base = unchecked(WITNESSES[w]) % n;
     if (base == 0) continue;
     // x = base^odd in Montgomery form, by square-and-multiply from the top bit.
     const b = montMul(base, rSquared);
     let x = b;
     for (let bit = 62 - <i32>clz(odd); bit >= 0; bit--) {
-      x = montMul(x, x);
+      x = montSquare(x);
       if ((odd >> bit) & 1) x = montMul(x, b);
     }
     if (x == montgomeryOne || x == minusOne) continue;
     let witnessed = true;
     for (let i: u64 = 1; i < shift; i++) {
-      x = montMul(x, x);
+      x = montSquare(x);
       if (x == minusOne) {
         witnessed = false;
         break;
@@ -174,12 +188,12 @@ function rho(n: u64): u64 {
     g = 1;
     for (let r: u32 = 1; g == 1; r <<= 1) {
       x = y;
-      for (let i: u32 = 0; i < r; i++) y = addMod(montMul(y, y), c);
+      for (let i: u32 = 0; i < r; i++) y = addMod(montSquare(y), c);
       for (let k: u32 = 0; k < r && g == 1; k += RHO_BATCH) {
         saved = y;
         const steps = min(RHO_BATCH, r - k);
         for (let i: u32 = 0; i < steps; i++) {
-          y = addMod(montMul(y, y), c);
+          y = addMod(montSquare(y), c);
           product = montMul(product, x > y ? x - y : y - x);
         }
         g = gcd(product, n);
@@ -188,7 +202,7 @@ function rho(n: u64): u64 {
     if (g == n) {
       // Replay the last batch one difference at a time to find the first shared factor.
       do {
-        saved = addMod(montMul(saved, saved), c);
+        saved = addMod(montSquare(saved), c);
         g = gcd(x > saved ? x - saved : saved - x, n);
       } while (g == 1);
     }
@@ -201,7 +215,7 @@ function pushFactor(p: u64): void {
   factorCount++;
 }
 
-/** Appends the prime factors of n, a product of primes of at least TRIAL_LIMIT, in any order. */
+/** Appends the prime factors of n, a prime or a product of primes of at least TRIAL_LIMIT. */
 function factorLarge(n: u64): void {
   if (n < TRIAL_SQUARE || isPrimeLarge(n)) {
     pushFactor(n);
@@ -214,8 +228,9 @@ function factorLarge(n: u64): void {
 
 /**
  * Strips the factors 2 and the odd primes below TRIAL_LIMIT from n >= 1, appending them in
- * ascending order, and returns what is left: 1, or a value whose prime factors are all at
- * least TRIAL_LIMIT. With stopAtFirst it returns after the first prime found.
+ * ascending order, and returns what is left: 1, a prime (once p * p passes it), or a value whose
+ * prime factors are all at least TRIAL_LIMIT. With stopAtFirst it returns after the first prime
+ * found (all its factors 2 for an even n).
  */
 function trialDivide(n: u64, stopAtFirst: bool): u64 {
   factorCount = 0;
