@@ -29,7 +29,7 @@ const PanelShadow = 0x1a000000 + (PrimaryBlue % 0x1000000);
  * 103,680 divisors) and of every ordinary list; beyond it the page would stall and memory run
  * short (twenty values with 100,000 divisors each would be two million tiles).
  */
-export const MAX_TILES = 200_000;
+const MAX_TILES = 200_000;
 
 /**
  * The factor list of each value of the input, in input order, repeats kept. Throws for input
