@@ -1,0 +1,113 @@
+// The input field of the calculators: one line showing the text with a blinking caret that
+// the user places by tapping and extends by dragging, but never typed into directly. The
+// system keyboard stays closed (inputmode none) and every native edit (typing, paste, cut,
+// drop) is cancelled, so the keypad is the one way the text changes.
+
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  selectionEnd,
+  selectionStart,
+  type TextEditingValue,
+  type TextSelection,
+} from '../editing/text_editing';
+import './calculator_screen.css';
+
+export interface CalculatorFieldProps {
+  readonly value: TextEditingValue;
+  readonly onSelectionChange: (selection: TextSelection) => void;
+  /** Take the focus now, e.g. when the screen opens or comes back on top. */
+  readonly focused: boolean;
+}
+
+function domSelection(el: HTMLInputElement): TextSelection | null {
+  const { selectionStart: start, selectionEnd: end, selectionDirection } = el;
+  if (start === null || end === null) return null;
+  return selectionDirection === 'backward'
+    ? { baseOffset: end, extentOffset: start }
+    : { baseOffset: start, extentOffset: end };
+}
+
+export function CalculatorField({ value, onSelectionChange, focused }: CalculatorFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const report = useRef(onSelectionChange);
+  report.current = onSelectionChange;
+  const current = useRef(value);
+  current.current = value;
+
+  // Native edits are cancelled before they happen; React's onBeforeInput is a different event.
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const cancel = (e: Event) => e.preventDefault();
+    const sync = () => {
+      if (document.activeElement !== el) return;
+      const s = domSelection(el);
+      const v = current.current.selection;
+      if (s && (s.baseOffset !== v.baseOffset || s.extentOffset !== v.extentOffset)) {
+        report.current(s);
+      }
+    };
+    el.addEventListener('beforeinput', cancel);
+    el.addEventListener('paste', cancel);
+    el.addEventListener('drop', cancel);
+    el.addEventListener('select', sync);
+    document.addEventListener('selectionchange', sync);
+    return () => {
+      el.removeEventListener('beforeinput', cancel);
+      el.removeEventListener('paste', cancel);
+      el.removeEventListener('drop', cancel);
+      el.removeEventListener('select', sync);
+      document.removeEventListener('selectionchange', sync);
+    };
+  }, []);
+
+  // Puts the state's selection into the field after every change of it.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const start = selectionStart(value.selection);
+    const end = selectionEnd(value.selection);
+    if (start < 0) return;
+    const direction =
+      value.selection.baseOffset > value.selection.extentOffset ? 'backward' : 'forward';
+    if (
+      el.selectionStart !== start ||
+      el.selectionEnd !== end ||
+      el.selectionDirection !== direction
+    ) {
+      el.setSelectionRange(start, end, direction);
+    }
+  }, [value]);
+
+  // Runs after the page has taken the focus for itself, so the field keeps it.
+  useEffect(() => {
+    const el = input.current;
+    if (!focused || !el) return;
+    el.focus({ preventScroll: true });
+    const { baseOffset, extentOffset } = current.current.selection;
+    const len = current.current.text.length;
+    if (baseOffset < 0 || extentOffset < 0 || baseOffset > len || extentOffset > len) {
+      report.current({ baseOffset: len, extentOffset: len });
+    }
+  }, [focused]);
+
+  return (
+    <input
+      ref={input}
+      className="calc-field"
+      type="text"
+      inputMode="none"
+      value={value.text}
+      placeholder="45, 120"
+      aria-label="Numbers, separated by commas"
+      autoComplete="off"
+      autoCorrect="off"
+      autoCapitalize="off"
+      spellCheck={false}
+      // The value only changes through the keypad; a stray native change is put back.
+      onChange={(e) => {
+        e.currentTarget.value = current.current.text;
+      }}
+    />
+  );
+}

@@ -1,0 +1,117 @@
+// The layout and behaviour shared by the two calculator input screens: the header with the
+// field and the method picker, the Calculate and Reset buttons and the keypad. The screens
+// differ in their title, their methods and the result page they open.
+
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { validateCalculatorInput } from '../editing/calculate_validation';
+import { applyKey, EMPTY_VALUE, type TextEditingValue } from '../editing/text_editing';
+import { useIsTopRoute } from '../navigation/navigator';
+import { calculatorInputHeaderSvg, svgCssUrl } from '../pictures/calculator_pictures';
+import { useDeviceWidth } from '../theme/device_width';
+import { CalculatorField } from './calculator_field';
+import { rippleAt } from './custom_container';
+import { CustomDropdown } from './custom_dropdown';
+import { CustomKeyboard } from './custom_keyboard';
+import { CustomToastWidget } from './custom_toast_widget';
+import { PageScaffold } from './page_scaffold';
+import './calculator_screen.css';
+
+export interface CalculatorScreenProps {
+  readonly title: string;
+  readonly methodList: readonly string[];
+  /** Opens the result page with the chosen method and the field's text. */
+  readonly openResult: (methodName: string, inputText: string) => void;
+}
+
+function RaisedButton({
+  children,
+  onTap,
+  style,
+}: {
+  readonly children: ReactNode;
+  readonly onTap: () => void;
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      className="calc-button"
+      style={style}
+      // Keeps the focus, and so the caret, in the input field.
+      onMouseDown={(e) => e.preventDefault()}
+      onPointerDown={(e) => {
+        const rect = e.currentTarget.getBoundingClientRect();
+        rippleAt(e.currentTarget, e.clientX - rect.left, e.clientY - rect.top);
+      }}
+      onClick={onTap}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function CalculatorScreen({ title, methodList, openResult }: CalculatorScreenProps) {
+  const { width, height } = useDeviceWidth();
+  const isTop = useIsTopRoute();
+  const [value, setValue] = useState<TextEditingValue>({
+    text: '',
+    selection: { baseOffset: -1, extentOffset: -1 },
+  });
+  const [selectedMethod, setSelectedMethod] = useState(methodList[0] ?? '');
+
+  function calculate() {
+    const result = validateCalculatorInput(value.text);
+    if (result.ok) openResult(selectedMethod, value.text);
+    else new CustomToastWidget().showToast(result.message);
+  }
+
+  const screen = {
+    '--device-width': `${width}px`,
+    '--device-height': `${height}px`,
+  } as CSSProperties;
+
+  return (
+    <PageScaffold title={title} background="#f2f8f8" bodyStyle={screen}>
+      <div className="calc-screen">
+        <div
+          className="calc-header"
+          style={{
+            backgroundImage: svgCssUrl(calculatorInputHeaderSvg),
+            padding: `calc(${0.02 * height}px + var(--title-bar-total, 56px)) ${0.04 * width}px ${0.06 * height}px`,
+          }}
+        >
+          <CalculatorField
+            value={value}
+            focused={isTop}
+            onSelectionChange={(selection) => setValue((v) => ({ ...v, selection }))}
+          />
+          <div style={{ height: 0.03 * height }} />
+          <CustomDropdown
+            items={methodList}
+            selectedItem={selectedMethod}
+            onMethodSelected={setSelectedMethod}
+          />
+        </div>
+        <div className="calc-panel">
+          <div
+            className="calc-buttons"
+            style={{ padding: `${0.06 * height}px 0`, gap: 0.08 * width }}
+          >
+            <RaisedButton onTap={calculate} style={{ width: 0.32 * width }}>
+              Calculate
+            </RaisedButton>
+            <RaisedButton
+              onTap={() => setValue(EMPTY_VALUE)}
+              style={{ width: 0.32 * width, background: '#74d0f0' }}
+            >
+              Reset
+            </RaisedButton>
+          </div>
+          <div className="calc-spacer" />
+          <CustomKeyboard onKeyTap={(key) => setValue((v) => applyKey(v, key))} />
+          <div style={{ height: 0.08 * height, flex: 'none' }} />
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}

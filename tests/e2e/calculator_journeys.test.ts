@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { type AppServer, collectPageErrors, launchBrowser, newPhone, serveApp } from './harness';
+
+let server: AppServer;
+let browser: Browser;
+
+before(async () => {
+  server = await serveApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const NAMES: Record<string, string> = { ' ': 'Backspace' };
+
+/** Opens the app on a phone, goes from the home screen to a calculator and returns its page. */
+async function openCalculator(calculator: 'GCF' | 'LCM') {
+  const { context, page } = await newPhone(browser);
+  const errors = collectPageErrors(page);
+  await page.goto(server.url);
+  await page.getByRole('button', { name: calculator, exact: true }).tap();
+  await field(page).waitFor();
+  return { context, page, errors };
+}
+
+function field(page: Page) {
+  return page.getByRole('textbox', { name: 'Numbers, separated by commas' });
+}
+
+/** Taps the on-screen keys; " " is the backspace key. */
+async function typeKeys(page: Page, keys: string[]) {
+  for (const key of keys) {
+    await page.getByRole('button', { name: NAMES[key] ?? key, exact: true }).tap();
+  }
+}
+
+async function chooseMethod(page: Page, method: string) {
+  await page.getByRole('button', { name: /^Method: / }).tap();
+  await page.getByRole('option', { name: method, exact: true }).tap();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
+}
+
+async function visibleToasts(page: Page): Promise<string[]> {
+  return page.locator('.toast-message').allInnerTexts();
+}
+
+for (const { calculator, title, resultTitle, methods } of [
+  {
+    calculator: 'GCF' as const,
+    title: 'Numora',
+    resultTitle: 'GCF Result',
+    methods: [
+      { name: 'List of Factors', shows: 'GCF = 6' },
+      { name: 'Division Step', shows: 'HCF' },
+      { name: 'Prime factorization', shows: 'Prime Factorization of 18: 2 x 3 x 3' },
+    ],
+  },
+  {
+    calculator: 'LCM' as const,
+    title: 'LCM Calculator',
+    resultTitle: 'LCM Result',
+    methods: [
+      { name: 'List of Multiples', shows: 'LCM(12, 18) = 36' },
+      { name: 'Prime Factorization LCM', shows: 'LCM = 36' },
+      { name: 'Division Method', shows: 'LCM = 36' },
+    ],
+  },
+]) {
+  test(`${calculator}: keypad to 12,18, each method's result, back with text and method kept`, async () => {
+    const { context, page, errors } = await openCalculator(calculator);
+    await page.getByRole('heading', { name: title }).waitFor();
+    assert.equal(await field(page).evaluate((el) => el === document.activeElement), true);
+    // "9" then the backspace key: it deletes, it never types a space.
+    await typeKeys(page, ['1', '2', ',', '9', ' ', '1', '8']);
+    assert.equal(await field(page).inputValue(), '12,18');
+
+    for (const method of methods) {
+      await chooseMethod(page, method.name);
+      await page.getByRole('button', { name: 'Calculate' }).tap();
+      await page.getByRole('heading', { name: resultTitle }).waitFor();
+      const solution = page.getByRole('region', { name: 'Solution' });
+      await solution.getByText(method.shows).first().waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await page.getByRole('heading', { name: resultTitle }).waitFor({ state: 'detached' });
+      assert.equal(await field(page).inputValue(), '12,18');
+      await page.getByRole('button', { name: `Method: ${method.name}` }).waitFor();
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('the division method scrolls sideways and keeps its scroll on a rebuild', async () => {
+  const { context, page, errors } = await openCalculator('GCF');
+  await typeKeys(page, ['9', '8', '7', '6', '5', '4', '3', '2', '1', ',', '1', '2', '3', '4', '5']);
+  await chooseMethod(page, 'Division Step');
+  await page.getByRole('button', { name: 'Calculate' }).tap();
+  const solution = page.getByRole('region', { name: 'Solution' });
+  await solution.getByText('HCF').first().waitFor();
+  const wide = await solution.evaluate((el) => el.scrollWidth > el.clientWidth);
+  assert.equal(wide, true, 'the staircase of steps is wider than the screen');
+  await solution.evaluate((el) => {
+    el.scrollLeft = 120;
+  });
+  await page.setViewportSize({ width: 400, height: 900 });
+  await page.waitForTimeout(100);
+  assert.equal(await solution.evaluate((el) => el.scrollLeft), 120);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('bad input: each check shows its toast; unreadable pieces show the invalid-input message', async () => {
+  const { context, page, errors } = await openCalculator('LCM');
+  const calculate = page.getByRole('button', { name: 'Calculate' });
+  await typeKeys(page, ['0', ',', '5']);
+  await calculate.tap();
+  await page.locator('.toast-message', { hasText: 'Zeros are Indivisible' }).waitFor();
+  // The failed check leaves the text alone.
+  assert.equal(await field(page).inputValue(), '0,5');
+
+  for (const keys of [
+    ['4', '.', '5', ',', '6'],
+    ['.', ',', '2'],
+    [...'99999999999999999999', ',', '2'],
+  ]) {
+    await typeKeys(page, ['DEL', ...keys]);
+    await calculate.tap();
+    await page
+      .getByRole('alert')
+      .getByText('Please Enter Valid Equation with single comma( , ) seperated')
+      .waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await page.getByRole('heading', { name: 'LCM Result' }).waitFor({ state: 'detached' });
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('three quick bad presses show three toasts in turn, and a toast stays over the home screen', async () => {
+  const { context, page, errors } = await openCalculator('GCF');
+  const calculate = page.getByRole('button', { name: 'Calculate' });
+  await calculate.tap();
+  await typeKeys(page, ['4']);
+  await calculate.tap();
+  await typeKeys(page, [',', '0']);
+  await calculate.tap();
+
+  const seen: string[] = [];
+  const deadline = Date.now() + 3 * 2350 + 1500;
+  while (Date.now() < deadline) {
+    const toasts = await visibleToasts(page);
+    assert.ok(toasts.length <= 1, `two toasts at once: ${toasts.join(' | ')}`);
+    const toast = toasts[0];
+    if (toast && seen.at(-1) !== toast) seen.push(toast);
+    if (seen.length === 3 && toasts.length === 0) break;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(seen, [
+    'Enter Atleast 2 Numbers',
+    'Enter Atleast 2 Valid Numbers',
+    'Zeros are Indivisible',
+  ]);
+
+  await calculate.tap();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await field(page).waitFor({ state: 'detached' });
+  assert.deepEqual(await visibleToasts(page), ['Zeros are Indivisible']);
+  assert.equal(await page.getByRole('status').first().textContent(), 'Zeros are Indivisible');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a computer keyboard presses the matching keys', async () => {
+  const { context, page, errors } = await openCalculator('GCF');
+  await page.keyboard.type('45,1200');
+  await page.keyboard.press('Backspace');
+  assert.equal(await field(page).inputValue(), '45,120');
+  await page.keyboard.press('Delete');
+  assert.equal(await field(page).inputValue(), '');
+  // Letters and a paste never reach the field.
+  await page.keyboard.type('ab c');
+  await field(page).evaluate((el) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', '7,8');
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  });
+  assert.equal(await field(page).inputValue(), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
