@@ -20,7 +20,8 @@ export function argbToCss(argb: Argb): string {
 /** A length as CSS; screen fractions resolve against the viewport, e.g. 88vw. */
 export function lengthToCss(length: Length): string {
   if (typeof length === 'number') return `${length}px`;
-  return `${length.fraction * 100}${length.of === 'width' ? 'vw' : 'vh'}`;
+  const percent = Number((length.fraction * 100).toFixed(4));
+  return `${percent}${length.of === 'width' ? 'vw' : 'vh'}`;
 }
 
 export function insetsToCss(insets: Insets): string {
