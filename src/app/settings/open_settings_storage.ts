@@ -4,11 +4,8 @@
 import { OPFS_DOCUMENTS_DIRECTORY, OpfsFileSystem } from '../../platform/opfs/opfs_file_system';
 import { BoxStorageService } from '../../storage/box_storage';
 import { FileLockedError } from '../../storage/file_system';
-import {
-  assignStorageService,
-  MemoryStorageService,
-  type StorageService,
-} from '../../storage/storage_service';
+import { MemoryStorageService, type StorageService } from '../../storage/storage_service';
+import { setStorageService } from '../storage';
 
 /** Why the box could not be opened, in words for the console. */
 function reason(error: unknown): string {
@@ -33,6 +30,6 @@ export async function openSettingsStorage(): Promise<StorageService> {
     );
     service = new MemoryStorageService();
   }
-  assignStorageService(service);
+  setStorageService(service);
   return service;
 }
