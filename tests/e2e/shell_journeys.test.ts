@@ -142,6 +142,11 @@ describe('drawer', () => {
     ]) {
       await drawer(page).getByRole('button', { name }).click();
     }
+    // "Rate App" finds no review service on the web and does nothing, but its tap still ripples.
+    const rate = drawer(page).getByRole('button', { name: 'Rate App' });
+    await rate.locator('.ink-ripple').waitFor({ state: 'detached' });
+    await rate.tap();
+    assert.equal(await rate.locator('.ink-ripple').count(), 1);
     const calls = await page.evaluate('window.calls');
     const newWindow = 'noopener,noreferrer';
     assert.deepEqual(calls, [
