@@ -2,19 +2,23 @@
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { localeFromLanguageTag } from '../core/settings/locale';
 import { lockPortraitUp } from '../platform/orientation';
-import { MemoryStorageService } from '../storage/storage_service';
+import {
+  assignStorageService,
+  MemoryStorageService,
+  storageService,
+} from '../storage/storage_service';
 import { MobileApp, type RootSettings } from './mobile_app';
-import { setStorageService, storageService } from './storage';
 
 /** The settings of a first start: the device's language and the system theme mode. */
 function defaultSettings(): RootSettings {
-  return { applocale: navigator.language.split('-')[0] ?? 'en', themeMode: 'system' };
+  return { applocale: localeFromLanguageTag(navigator.language), themeMode: 'system' };
 }
 
 export async function main(): Promise<void> {
   await lockPortraitUp();
-  setStorageService(new MemoryStorageService());
+  assignStorageService(new MemoryStorageService());
   await storageService().init();
 
   const container = document.getElementById('root');
