@@ -1,10 +1,9 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+// The entry point: platform plugins first, then start-up.
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
-createRoot(container).render(
-  <StrictMode>
-    <main>Numora</main>
-  </StrictMode>,
-);
+import '../ui/theme/theme.css';
+import { registerPlugins } from '../platform/plugin_registry';
+import { browserPlugins } from './browser_plugins';
+import { main } from './start_up';
+
+registerPlugins(browserPlugins);
+void main();

@@ -1,2 +1,3 @@
+export * from './divisibility';
 export * from './factorization';
 export * from './number_list';

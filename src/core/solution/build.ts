@@ -3,6 +3,7 @@
 import type {
   BoxBlock,
   ColumnBlock,
+  GapBlock,
   Insets,
   RowBlock,
   RunStyle,
@@ -59,6 +60,11 @@ export function column(
   props: Omit<ColumnBlock, 'kind' | 'children'> = {},
 ): ColumnBlock {
   return { kind: 'column', children, ...props };
+}
+
+/** Empty space, e.g. gap({ height: 10 }) between two lines of a panel. */
+export function gap(size: Omit<GapBlock, 'kind'>): GapBlock {
+  return { kind: 'gap', ...size };
 }
 
 /** Padding on every side. */

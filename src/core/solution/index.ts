@@ -1,2 +1,4 @@
 export * from './build';
+export * from './header_panel';
+export * from './plain_text';
 export * from './types';

@@ -1,0 +1,91 @@
+// Times the three GCF generators: typical inputs (two or three values below 1,000), twenty random
+// 63-bit values, twenty 63-bit semiprimes, and values with many divisors (up to 103,680 tiles).
+
+import { divisionMethod, gfcFactorsList, primeFactorization } from '../src/core/calculators/gcf';
+import { isPrime } from '../src/core/numbers';
+import type { Solution } from '../src/core/solution';
+import { formatMs, seededRandom, summarize, timeEach } from './stats';
+
+const random = seededRandom(0x6cf);
+
+/** A random bigint in [low, high). */
+function between(low: bigint, high: bigint): bigint {
+  let r = 0n;
+  for (let i = 0; i < 4; i++) r = (r << 32n) | BigInt(Math.floor(random() * 2 ** 32));
+  return low + (r % (high - low));
+}
+
+/** The first prime at or above a random start in [low, high). */
+function primeBetween(low: bigint, high: bigint): bigint {
+  let n = between(low, high) | 1n;
+  while (!isPrime(n)) n += 2n;
+  return n;
+}
+
+/** Two or three random values below 1,000. */
+function typical(): string {
+  const count = random() < 0.5 ? 2 : 3;
+  return Array.from({ length: count }, () => between(1n, 1000n)).join(',');
+}
+
+function random63(): string {
+  return Array.from({ length: 20 }, () => between(1n, 2n ** 63n)).join(',');
+}
+
+/** Twenty products of two primes in [2^31, 2^31.5), so each lies below 2^63. */
+function semiprimes(): string {
+  return Array.from(
+    { length: 20 },
+    () => primeBetween(2n ** 31n, 3037000000n) * primeBetween(2n ** 31n, 3037000000n),
+  ).join(',');
+}
+
+/** The value below 2^63 with the most divisors (103,680). */
+const MOST_DIVISORS = 897612484786617600n;
+
+const SETS: { name: string; inputs: string[] }[] = [
+  { name: 'typical (2-3 values < 1000)', inputs: Array.from({ length: 200 }, typical) },
+  { name: '20 random 63-bit values', inputs: Array.from({ length: 20 }, random63) },
+  { name: '20 semiprimes of 63 bits', inputs: Array.from({ length: 10 }, semiprimes) },
+  {
+    // 735134400 has 1,344 divisors; twenty of its multiples and divisors give ~25,000 tiles.
+    name: '20 values, ~1,300 divisors each',
+    inputs: [
+      Array.from({ length: 20 }, (_, i) => 735134400n * BigInt(i + 1)).join(','),
+      Array.from({ length: 20 }, (_, i) => 735134400n / BigInt([1, 2, 3, 5, 7][i % 5] ?? 1)).join(
+        ',',
+      ),
+    ],
+  },
+  { name: '103,680 divisors and 6', inputs: [`${MOST_DIVISORS},6`] },
+  {
+    name: 'two values, 186,624 tiles',
+    inputs: [`${MOST_DIVISORS},${MOST_DIVISORS / 5n}`],
+  },
+  {
+    // 2 million tiles asked for; the page keeps 200,000 of them.
+    name: '20 x 103,680 divisors',
+    inputs: [Array<bigint>(20).fill(MOST_DIVISORS).join(',')],
+  },
+];
+
+const GENERATORS: { name: string; run: (input: string) => Solution }[] = [
+  { name: 'primeFactorization', run: primeFactorization },
+  { name: 'divisionMethod', run: divisionMethod },
+  { name: 'gfcFactorsList', run: gfcFactorsList },
+];
+
+/** Every input of a set is timed several times, so a set of one input still has a median. */
+const REPEATS = 7;
+
+export default async function bench(): Promise<void> {
+  for (const set of SETS) {
+    const inputs = set.inputs.flatMap((input) => Array<string>(REPEATS).fill(input));
+    for (const generator of GENERATORS) {
+      const { median, worst } = summarize(timeEach(inputs, generator.run));
+      console.log(
+        `${set.name.padEnd(32)} ${generator.name.padEnd(20)} median ${formatMs(median).padStart(10)}  worst ${formatMs(worst).padStart(10)}`,
+      );
+    }
+  }
+}

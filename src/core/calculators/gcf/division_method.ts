@@ -1,0 +1,242 @@
+// GCF by the division method: repeated division as in the Euclidean algorithm, each division
+// drawn as a long-division figure set further right step by step, the last one marked "HCF".
+
+import { AccentBlue, InkNavy } from '../../colors';
+import {
+  all,
+  type Border,
+  box,
+  column,
+  type DividerBlock,
+  gap,
+  headerPanel,
+  type RunStyle,
+  richText,
+  row,
+  type Solution,
+  type SolutionBlock,
+  span,
+  text,
+} from '../../solution';
+import { ascending, readGcfValues } from './value_list';
+
+/** What one division step hands on: the next divisor and dividend, its common factor, its figure. */
+export interface DivisionStep {
+  /** The remainder, the divisor of the next step (0 after the final step). */
+  readonly divisor: bigint;
+  /** This step's divisor, the dividend of the next step. */
+  readonly dividend: bigint;
+  /** The divisor when the remainder is 0 (the HCF of the sequence), else 1. */
+  readonly commonFactor: bigint;
+  readonly blocks: readonly SolutionBlock[];
+}
+
+const valueStyle: RunStyle = { color: AccentBlue, fontSize: 22, fontWeight: 700 };
+const bottomRule: Border = { kind: 'sides', color: InkNavy, bottom: true };
+const bracketRule: Border = { kind: 'sides', color: InkNavy, top: true, left: true, right: true };
+const rule: DividerBlock = {
+  kind: 'divider',
+  orientation: 'horizontal',
+  extent: 1,
+  thickness: 1,
+  color: InkNavy,
+};
+
+/**
+ * The staircase: the step's left margin and the left offsets of its two rules, by step index
+ * and whether the step is final. The first matching row applies, so 12 takes the first row.
+ * e.g. t = 1 -> 30; t = 2 -> 120; t = 3 -> 180, or 120 when final; t = 4 -> 30.
+ */
+function staircase(t: number, final: boolean): { margin: number; first: number; second: number } {
+  if (t === 1 || t % 4 === 0) return { margin: 30, first: 10, second: 10 };
+  if (t % 3 !== 0) return { margin: 120, first: 20, second: 10 };
+  if (!final) return { margin: 180, first: 10, second: 0 };
+  return { margin: 120, first: 70, second: 70 };
+}
+
+/**
+ * Draws one division step a ) b ( k with the product s and the remainder r below, at the
+ * staircase position of step index t. A final step (r = 0) carries the "HCF" marker with an
+ * arrow and circles its divisor. Returns one block.
+ * e.g. divisionRow(12n, 18n, 1n, 6n, 12n, 1) reads 12 ) 18 ( 1, -12, 6 at margin 30.
+ */
+export function divisionRow(
+  a: bigint,
+  b: bigint,
+  k: bigint,
+  r: bigint,
+  s: bigint,
+  t: number,
+): SolutionBlock {
+  const final = r === 0n;
+  const { margin, first, second } = staircase(t, final);
+  const divisorText = text(String(a), { color: AccentBlue, fontSize: 18, fontWeight: 700 });
+  const marker = final
+    ? column([
+        box({
+          child: row([
+            text('HCF', { color: AccentBlue, fontSize: 18, fontWeight: 700 }),
+            { kind: 'icon', glyph: 'arrowForward', size: 30, color: InkNavy },
+          ]),
+        }),
+      ])
+    : text('');
+  const divisionLine = row([
+    marker,
+    column([
+      box({
+        width: 45,
+        height: 50,
+        border: bottomRule,
+        alignment: 'center',
+        child: final
+          ? box({
+              circle: true,
+              padding: all(5),
+              border: { kind: 'uniform', color: InkNavy },
+              alignment: 'center',
+              child: divisorText,
+            })
+          : divisorText,
+      }),
+    ]),
+    box({
+      width: 80,
+      height: 50,
+      border: bracketRule,
+      padding: { right: 5 },
+      alignment: 'center',
+      child: text(` ${b} `, valueStyle),
+    }),
+    box({
+      width: 45,
+      height: 50,
+      border: bottomRule,
+      alignment: 'center',
+      child: text(` ${k}`, { color: AccentBlue, fontSize: 20, fontWeight: 700 }),
+    }),
+  ]);
+  const inset = final ? 70 : 0;
+  const figure = column(
+    [
+      divisionLine,
+      box({ padding: { left: inset }, child: row([text(`-${s} `, valueStyle)]) }),
+      box({ width: 100, margin: { top: 5, left: first }, child: rule }),
+      box({ padding: { top: 8, left: inset }, child: row([text(` ${r}`, valueStyle)]) }),
+      box({ width: 100, margin: { top: 5, bottom: 10, left: second }, child: rule }),
+    ],
+    { crossAxis: 'center' },
+  );
+  return box({
+    padding: all(8),
+    child: column([box({ padding: { top: 20 }, margin: { left: margin }, child: figure })], {
+      crossAxis: 'start',
+    }),
+  });
+}
+
+/**
+ * Works one division of dividend b by divisor a (at least 1) at step index t, in exact integers:
+ * quotient k = ⌊b / a⌋, product s = a·k, remainder r = b − s.
+ * e.g. divisionCalc(12n, 18n, 1) -> divisor 6, dividend 12, common factor 1.
+ */
+export function divisionCalc(a: bigint, b: bigint, t: number): DivisionStep {
+  if (a < 1n) throw new RangeError(`The divisor must be at least 1, got ${a}`);
+  const k = b / a;
+  const s = a * k;
+  const r = b - s;
+  return {
+    divisor: r,
+    dividend: a,
+    commonFactor: r === 0n ? a : 1n,
+    blocks: [divisionRow(a, b, k, r, s, t)],
+  };
+}
+
+/**
+ * Runs a division sequence from dividend b and divisor a until the remainder is 0, appending
+ * each step's figure to `out`, and returns the HCF of a and b (the last divisor). `restartAfter3`
+ * numbers the steps 1, 2, 3, 1, 2, 3, …; otherwise they count on 1, 2, 3, 4, ….
+ * Ends within about 90 steps for 64-bit values (Euclid's algorithm).
+ */
+function divisionSequence(
+  b: bigint,
+  a: bigint,
+  restartAfter3: boolean,
+  out: SolutionBlock[],
+): bigint {
+  let divisor = a;
+  let dividend = b;
+  let t = 1;
+  let hcf = 1n;
+  while (divisor !== 0n) {
+    const step = divisionCalc(divisor, dividend, t);
+    out.push(...step.blocks);
+    if (step.divisor === 0n) hcf = step.commonFactor;
+    divisor = step.divisor;
+    dividend = step.dividend;
+    t = restartAfter3 && t === 3 ? 1 : t + 1;
+  }
+  return hcf;
+}
+
+/** A centred sentence in a box with a margin of 8 on every side. */
+function sentence(value: string, style: RunStyle): SolutionBlock {
+  return box({ margin: all(8), alignment: 'center', child: text(value, style) });
+}
+
+/**
+ * The solution of the method "Division Step". The largest and the smallest value are worked
+ * first; each remaining value, in ascending order, is then divided by the common factor found
+ * so far, until the HCF of the whole list is stated. Throws for input that cannot be read.
+ * e.g. "12,18" -> 12 ) 18 ( 1, then 6 ) 12 ( 2 marked HCF;
+ * "12,18,24" -> 12 ) 24 ( 2, then 12 ) 18 and 6 ) 12, "Hence Proved 6 is HCF of 12,18,24.".
+ */
+export function divisionMethod(inputText: string): Solution {
+  const sorted = ascending(readGcfValues(inputText));
+  const smallest = sorted[0] ?? 0n;
+  const largest = sorted.at(-1) ?? 0n;
+  // Lists of three or more read "First we take the largest …"; two values "We take the larger …".
+  const many = sorted.length >= 3;
+  const plain: RunStyle = { color: InkNavy, fontSize: 18 };
+  const bold: RunStyle = { color: InkNavy, fontSize: 18, fontWeight: 700 };
+  const blocks: SolutionBlock[] = [
+    {
+      ...headerPanel('GCF of (', inputText, 'Division Method'),
+      width: { fraction: 0.88, of: 'width' },
+    },
+    gap({ height: 15 }),
+    richText([
+      span(`${many ? 'First w' : 'W'}e take the ${many ? 'largest' : 'larger'} value `, plain),
+      span(String(largest), bold),
+      span(` as dividend and ${many ? 'smallest' : 'smaller'} value `, plain),
+      span(String(smallest), bold),
+      span(' as divisor.', plain),
+    ]),
+  ];
+  let hcf = divisionSequence(largest, smallest, true, blocks);
+  if (sorted.length < 3) return { blocks };
+
+  // Carry the common factor on to each remaining value, naming the values worked so far.
+  const worked = [largest, smallest];
+  const sentenceStyle: RunStyle = { color: InkNavy, fontSize: 16 };
+  for (const value of sorted.slice(1, -1)) {
+    blocks.push(
+      sentence(
+        `Now we take the remaining value ${value} as dividend and ${hcf} C.F of ${worked.join(',')} as divisor.`,
+        sentenceStyle,
+      ),
+    );
+    // The common factor divides the smallest value, so it is never larger than this value.
+    hcf = divisionSequence(value, hcf, false, blocks);
+    worked.push(value);
+  }
+  blocks.push(
+    sentence(`Hence Proved ${hcf} is HCF of ${sorted.join(',')}.`, {
+      color: InkNavy,
+      fontSize: 16,
+      fontWeight: 700,
+    }),
+  );
+  return { blocks };
+}

@@ -1,0 +1,249 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { InkNavy, PrimaryBlue, White } from '../../colors';
+import { InvalidNumberError, primeFactorsOf } from '../../numbers';
+import { type BoxBlock, type Solution, type SolutionBlock, toPlainText } from '../../solution';
+import { divisorsOf } from './divisors';
+import { gcd } from './gcd';
+import {
+  countOccurrencesOfGreatest,
+  findRepeatingValues,
+  gcfFactors,
+  gfcFactorsList,
+} from './index';
+
+/** The value below 2^63 with the most divisors (103,680). */
+const MOST_DIVISORS = 897612484786617600n;
+
+function* walk(block: SolutionBlock): Generator<SolutionBlock> {
+  yield block;
+  if ('children' in block) for (const child of block.children) yield* walk(child);
+  if ('child' in block && block.child) yield* walk(block.child);
+}
+
+/** Each section's tiles as "factor:colour", b for blue, g for grey, w for white. */
+function tiles(solution: Solution): string[][] {
+  const letter = new Map([
+    [PrimaryBlue, 'b'],
+    [0xffeeeeee, 'g'],
+    [White, 'w'],
+  ]);
+  return solution.blocks
+    .flatMap((block) => [...walk(block)])
+    .filter((block) => block.kind === 'wrap')
+    .map((wrap) =>
+      wrap.children.map((tile) => {
+        const box = tile as BoxBlock;
+        return `${toPlainText({ blocks: [box] })}:${letter.get(box.background ?? 0) ?? '?'}`;
+      }),
+    );
+}
+
+describe('gfcFactorsList', () => {
+  it.each([
+    {
+      input: '12,18',
+      gcf: 'GCF = 6',
+      tiles: [
+        ['1:g', '2:g', '3:g', '4:w', '6:b', '12:w'],
+        ['1:g', '2:g', '3:g', '6:b', '9:w', '18:w'],
+      ],
+    },
+    {
+      input: '18,12',
+      gcf: 'GCF = 6',
+      tiles: [
+        ['1:g', '2:g', '3:g', '6:b', '9:w', '18:w'],
+        ['1:g', '2:g', '3:g', '4:w', '6:b', '12:w'],
+      ],
+    },
+    {
+      input: '9,28',
+      gcf: 'GCF = 1',
+      tiles: [
+        ['1:b', '3:w', '9:w'],
+        ['1:b', '2:w', '4:w', '7:w', '14:w', '28:w'],
+      ],
+    },
+    {
+      // 2 and 3 are each shared by two of the values, though only 1 is common to all three.
+      input: '4,6,9',
+      gcf: 'GCF = 1',
+      tiles: [
+        ['1:b', '2:g', '4:w'],
+        ['1:b', '2:g', '3:g', '6:w'],
+        ['1:b', '3:g', '9:w'],
+      ],
+    },
+    {
+      input: '12,12',
+      gcf: 'GCF = 12',
+      tiles: [
+        ['1:g', '2:g', '3:g', '4:g', '6:g', '12:b'],
+        ['1:g', '2:g', '3:g', '4:g', '6:g', '12:b'],
+      ],
+    },
+  ])('$input -> $gcf', ({ input, gcf, tiles: expected }) => {
+    const solution = gfcFactorsList(input);
+    expect(toPlainText(solution).split('\n').slice(0, 3)).toEqual([
+      gcf,
+      `GCF of (${input})`,
+      'Method: List of Factors',
+    ]);
+    expect(tiles(solution)).toEqual(expected);
+  });
+
+  it('lists four values in input order under their headings', () => {
+    const text = toPlainText(gfcFactorsList('5,10,15,20')).split('\n');
+    expect(text[0]).toBe('GCF = 5');
+    expect(text.slice(3)).toEqual([
+      'Factors of 5 are:',
+      '1, 5',
+      'Factors of 10 are:',
+      '1, 2, 5, 10',
+      'Factors of 15 are:',
+      '1, 3, 5, 15',
+      'Factors of 20 are:',
+      '1, 2, 4, 5, 10, 20',
+    ]);
+  });
+
+  it('draws the tiles and the GCF panel in their colours', () => {
+    const { blocks } = gfcFactorsList('12,18');
+    expect(blocks[0]).toMatchObject({
+      kind: 'box',
+      background: White,
+      radius: 5,
+      shadow: { color: 0x1a2a66d9, blur: 6 },
+    });
+    const tile = [...walk(blocks[5] as SolutionBlock)].find(
+      (b): b is BoxBlock => b.kind === 'box' && b.background === PrimaryBlue,
+    );
+    expect(tile).toMatchObject({
+      width: 50,
+      height: 40,
+      radius: 5,
+      border: { kind: 'uniform' },
+      child: { root: { text: '6', style: { color: White, fontSize: 14 } } },
+    });
+    const white = [...walk(blocks[5] as SolutionBlock)].find(
+      (b): b is BoxBlock => b.kind === 'box' && b.background === White,
+    );
+    expect(white?.child).toMatchObject({ root: { style: { color: InkNavy } } });
+  });
+
+  it.each([
+    { input: '4.5,6', error: InvalidNumberError },
+    { input: '0,6', error: RangeError },
+    { input: '6,-3', error: RangeError },
+  ])('fails on $input', ({ input, error }) => {
+    expect(() => gfcFactorsList(input)).toThrow(error);
+  });
+
+  it('keeps every tile of the value with the most divisors', () => {
+    const [list] = tiles(gfcFactorsList(`${MOST_DIVISORS},6`));
+    expect(list).toHaveLength(103_680);
+    expect(list?.slice(0, 7)).toEqual(['1:g', '2:g', '3:g', '4:w', '5:w', '6:b', '7:w']);
+    expect(list?.at(-1)).toBe(`${MOST_DIVISORS}:w`);
+  });
+
+  it('cuts twenty lists of 103,680 tiles to 10,000 each, keeping the GCF and the value', () => {
+    const solution = gfcFactorsList(Array(20).fill(MOST_DIVISORS).join(','));
+    const lists = tiles(solution);
+    expect(lists).toHaveLength(20);
+    for (const list of lists) {
+      expect(list).toHaveLength(10_000);
+      // Here the GCF is the value itself, the last tile.
+      expect(list.at(-1)).toBe(`${MOST_DIVISORS}:b`);
+      expect(list.slice(0, 3)).toEqual(['1:g', '2:g', '3:g']);
+    }
+    expect(toPlainText(solution)).toContain('Showing 10000 of 103680 factors.');
+  });
+
+  it('keeps the GCF tile of a cut list where the GCF lies beyond its leading tiles', () => {
+    const values = [MOST_DIVISORS, MOST_DIVISORS / 2n, MOST_DIVISORS / 3n];
+    const lists = tiles(gfcFactorsList(values.join(',')));
+    const shown = lists.reduce((sum, list) => sum + list.length, 0);
+    expect(shown).toBeLessThanOrEqual(200_000);
+    lists.forEach((list, i) => {
+      expect(list.filter((t) => t.endsWith(':b'))).toEqual([`${MOST_DIVISORS / 6n}:b`]);
+      // Each value divides the first, so its own tile is grey; it always closes its list.
+      expect(list.at(-1)?.split(':')[0]).toBe(String(values[i]));
+    });
+  });
+});
+
+describe('factor lists', () => {
+  it('lists the divisors of each value in input order, ascending', () => {
+    expect(gcfFactors('12, 7,1')).toEqual([[1n, 2n, 3n, 4n, 6n, 12n], [1n, 7n], [1n]]);
+  });
+
+  it('matches a search of every number up to n, for small n and for large prime factors', () => {
+    for (let n = 1n; n <= 400n; n++) {
+      const search: bigint[] = [];
+      for (let k = 1n; k <= n; k++) if (n % k === 0n) search.push(k);
+      expect(divisorsOf(n)).toEqual(search);
+    }
+    // Divisors from 2^53 up, where doubles stop being exact: 2 x 3 x the prime 2^61 - 1.
+    const p = 2n ** 61n - 1n;
+    expect(divisorsOf(6n * p)).toEqual([1n, 2n, 3n, 6n, p, 2n * p, 3n * p, 6n * p]);
+    fc.assert(
+      fc.property(fc.bigInt(1n, 2n ** 63n - 1n), (n) => {
+        const divisors = divisorsOf(n);
+        const count = Object.values(
+          primeFactorsOf(n).reduce<Record<string, number>>((c, q) => {
+            c[String(q)] = (c[String(q)] ?? 0) + 1;
+            return c;
+          }, {}),
+        ).reduce((a, e) => a * (e + 1), 1);
+        expect(divisors).toHaveLength(count);
+        for (let i = 0; i < divisors.length; i++) {
+          expect(n % (divisors[i] as bigint)).toBe(0n);
+          if (i > 0) expect(divisors[i] as bigint).toBeGreaterThan(divisors[i - 1] as bigint);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    { values: [1n, 2n, 3n, 6n, 1n, 2n, 4n], count: 2, greatest: 2n },
+    { values: [1n, 3n, 9n, 1n, 2n, 4n, 7n], count: 2, greatest: 1n },
+    { values: [5n, 5n, 5n], count: 2, greatest: 0n },
+    { values: [], count: 2, greatest: 0n },
+  ])('countOccurrencesOfGreatest($values, $count) is $greatest', ({ values, count, greatest }) => {
+    expect(countOccurrencesOfGreatest(values, count)).toBe(greatest);
+  });
+
+  it('findRepeatingValues lists each element seen before', () => {
+    expect(findRepeatingValues([1n, 2n, 1n, 3n, 1n, 2n])).toEqual([1n, 1n, 2n]);
+    expect(findRepeatingValues([])).toEqual([]);
+  });
+});
+
+describe('the stated GCF', () => {
+  /** Lists of 2 to 20 values up to 2^63 - 1, half of them multiples of one common factor. */
+  const lists = fc.oneof(
+    fc.array(fc.bigInt(1n, 2n ** 63n - 1n), { minLength: 2, maxLength: 20 }),
+    fc
+      .tuple(
+        fc.bigInt(1n, 2n ** 40n),
+        fc.array(fc.bigInt(1n, 2n ** 22n), { minLength: 2, maxLength: 20 }),
+      )
+      .map(([common, ks]) => ks.map((k) => common * k)),
+  );
+
+  it('is the greatest common divisor, and its tiles are blue in every list', () => {
+    fc.assert(
+      fc.property(lists, (values) => {
+        const solution = gfcFactorsList(values.join(','));
+        const gcf = values.reduce(gcd);
+        expect(toPlainText(solution).split('\n')[0]).toBe(`GCF = ${gcf}`);
+        for (const list of tiles(solution)) {
+          expect(list.filter((t) => t.endsWith(':b'))).toEqual([`${gcf}:b`]);
+        }
+      }),
+      { numRuns: 100 },
+    );
+  });
+});

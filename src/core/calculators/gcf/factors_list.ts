@@ -1,0 +1,303 @@
+// GCF by the list of factors: every factor of every value as a row of tiles, the GCF's tiles in
+// blue and the factors shared by at least two values in grey, with the GCF stated on top.
+
+import { InkNavy, PrimaryBlue, RuleGrey, White } from '../../colors';
+import {
+  type Border,
+  box,
+  column,
+  gap,
+  headerPanel,
+  type RunStyle,
+  richText,
+  row,
+  type Solution,
+  type SolutionBlock,
+  span,
+  text,
+} from '../../solution';
+import { type DivisorList, divisorList, divisorsOf, EXACT_LIMIT } from './divisors';
+import { gcd } from './gcd';
+import { readGcfValues } from './value_list';
+
+const SharedGrey = 0xffeeeeee;
+/** PrimaryBlue at 10 % opacity (alpha 0x1A). */
+const PanelShadow = 0x1a000000 + (PrimaryBlue % 0x1000000);
+
+/**
+ * The most tiles one solution holds. It keeps every tile of any single 63-bit value (at most
+ * 103,680 divisors) and of every ordinary list; beyond it the page would stall and memory run
+ * short (twenty values with 100,000 divisors each would be two million tiles).
+ */
+const MAX_TILES = 200_000;
+
+/**
+ * The factor list of each value of the input, in input order, repeats kept. Throws for input
+ * that cannot be read. e.g. "12,18" -> [[1, 2, 3, 4, 6, 12], [1, 2, 3, 6, 9, 18]].
+ */
+export function gcfFactors(inputText: string): bigint[][] {
+  const lists = new Map<bigint, bigint[]>();
+  return readGcfValues(inputText).map((value) => {
+    let list = lists.get(value);
+    if (!list) {
+      list = divisorsOf(value);
+      lists.set(value, list);
+    }
+    return list;
+  });
+}
+
+/**
+ * The greatest number that occurs in `values` exactly `count` times, or 0 when none does.
+ * e.g. ([1, 2, 3, 6, 1, 2, 4], 2) -> 2.
+ */
+export function countOccurrencesOfGreatest(values: readonly bigint[], count: number): bigint {
+  const counts = new Map<bigint, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  let greatest = 0n;
+  for (const [v, c] of counts) if (c === count && v > greatest) greatest = v;
+  return greatest;
+}
+
+/**
+ * Every element of `values` that was already seen before it, in order: a number that occurs
+ * c times is listed c − 1 times. e.g. [1, 2, 1, 3, 1, 2] -> [1, 1, 2].
+ */
+export function findRepeatingValues(values: readonly bigint[]): bigint[] {
+  const seen = new Set<bigint>();
+  const repeats: bigint[] = [];
+  for (const v of values) {
+    if (seen.has(v)) repeats.push(v);
+    else seen.add(v);
+  }
+  return repeats;
+}
+
+/** How many tiles each list shows: all of them while the total fits MAX_TILES, else a fair share. */
+function tileQuotas(lengths: readonly number[]): number[] {
+  const quotas = lengths.slice();
+  let budget = MAX_TILES;
+  let left = lengths.length;
+  // Shortest lists first: each takes all its tiles or an equal share of what is left.
+  const order = lengths.map((_, i) => i).sort((a, b) => (lengths[a] ?? 0) - (lengths[b] ?? 0));
+  for (const i of order) {
+    const quota = Math.min(lengths[i] ?? 0, Math.floor(budget / left));
+    quotas[i] = quota;
+    budget -= quota;
+    left -= 1;
+  }
+  return quotas;
+}
+
+/** The number of divisors in a list. */
+function sizeOf(list: DivisorList): number {
+  return list.small.length + list.large.length;
+}
+
+/** The divisor at a position of the list: a double below 2^53, a bigint from there up. */
+function divisorAt(list: DivisorList, index: number): number | bigint {
+  const { small, large } = list;
+  return index < small.length ? (small[index] as number) : (large[index - small.length] as bigint);
+}
+
+/** The position of a divisor d of the list's value, by binary search. */
+function positionOf(list: DivisorList, d: bigint): number {
+  const { small, large } = list;
+  if (d >= EXACT_LIMIT) return small.length + large.indexOf(d);
+  const target = Number(d);
+  let low = 0;
+  let high = small.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((small[mid] as number) < target) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** Walks two ascending lists together and flags each element of `a` that `b` holds too. */
+function flagCommon<T extends number | bigint>(
+  a: ArrayLike<T>,
+  b: ArrayLike<T>,
+  flags: Uint8Array,
+  offset: number,
+): void {
+  let j = 0;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i] as T;
+    while (j < b.length && (b[j] as T) < x) j++;
+    if (j < b.length && b[j] === x) flags[offset + i] = 1;
+  }
+}
+
+/** One distinct value of the input: its divisors, how often it was given, its shared flags. */
+interface ListedValue {
+  readonly value: bigint;
+  readonly list: DivisorList;
+  times: number;
+  /** 1 at each divisor that another given value (or a repeat of this one) also has. */
+  shared?: Uint8Array;
+}
+
+/** Flags the divisors of `item` shared with another value: all of them for a repeated value. */
+function sharedFlags(item: ListedValue, all: readonly ListedValue[]): Uint8Array {
+  const flags = new Uint8Array(sizeOf(item.list));
+  if (item.times > 1) return flags.fill(1);
+  for (const other of all) {
+    if (other === item) continue;
+    flagCommon(item.list.small, other.list.small, flags, 0);
+    flagCommon(item.list.large, other.list.large, flags, item.list.small.length);
+  }
+  return flags;
+}
+
+/**
+ * The positions of the divisors a list shows within its quota, ascending: all of them, or, for
+ * a list too long, the smallest ones, the GCF and the value itself, so the answer stays readable.
+ */
+function shownPositions(size: number, quota: number, gcfAt: number): number[] {
+  const tail = quota >= size ? [] : gcfAt === size - 1 ? [gcfAt] : [gcfAt, size - 1];
+  const leading = quota >= size ? size : Math.max(0, quota - tail.length);
+  const shown: number[] = [];
+  for (let i = 0; i < leading; i++) shown.push(i);
+  for (const at of tail) if (at >= leading) shown.push(at);
+  return shown;
+}
+
+const tileBorder: Border = { kind: 'uniform', color: RuleGrey };
+const gcfTileStyle: RunStyle = { color: White, fontSize: 14 };
+const otherTileStyle: RunStyle = { color: InkNavy, fontSize: 14 };
+
+/**
+ * A factor's tile: blue for the GCF, grey for a factor of two or more values, else white.
+ * Built as one literal with shared style objects: a page may hold 100,000 of them.
+ */
+function tile(factor: number | bigint, isGcf: boolean, shared: boolean): SolutionBlock {
+  return {
+    kind: 'box',
+    width: 50,
+    height: 40,
+    border: tileBorder,
+    radius: 5,
+    background: isGcf ? PrimaryBlue : shared ? SharedGrey : White,
+    alignment: 'center',
+    child: {
+      kind: 'text',
+      root: { kind: 'span', text: String(factor), style: isGcf ? gcfTileStyle : otherTileStyle },
+    },
+  };
+}
+
+/** The tiles at the given positions of a list. */
+function tilesAt(
+  list: DivisorList,
+  positions: readonly number[],
+  gcfAt: number,
+  shared: Uint8Array,
+): SolutionBlock[] {
+  const tiles = new Array<SolutionBlock>(positions.length);
+  const { small } = list;
+  for (let i = 0; i < positions.length; i++) {
+    const at = positions[i] as number;
+    const factor = at < small.length ? (small[at] as number) : divisorAt(list, at);
+    tiles[i] = tile(factor, at === gcfAt, shared[at] === 1);
+  }
+  return tiles;
+}
+
+/** The section of one value: its heading and its tiles (and a count line if it is cut short). */
+function section(item: ListedValue, all: readonly ListedValue[], quota: number, gcf: bigint) {
+  const plain: RunStyle = { color: InkNavy, fontSize: 18 };
+  const { list } = item;
+  const size = sizeOf(list);
+  item.shared ??= sharedFlags(item, all);
+  const shared = item.shared;
+  const gcfAt = positionOf(list, gcf);
+  const shown = shownPositions(size, quota, gcfAt);
+  const parts: SolutionBlock[] = [
+    box({
+      padding: { top: 15, bottom: 10 },
+      child: richText([
+        span('Factors of ', plain),
+        span(String(item.value), { color: InkNavy, fontSize: 18, fontWeight: 700 }),
+        span(' are:', plain),
+      ]),
+    }),
+    box({
+      padding: { top: 10 },
+      child: {
+        kind: 'wrap',
+        spacing: 10,
+        runSpacing: 10,
+        children: tilesAt(list, shown, gcfAt, shared),
+      },
+    }),
+  ];
+  if (shown.length < size) {
+    parts.push(
+      box({
+        padding: { top: 10 },
+        child: text(`Showing ${shown.length} of ${size} factors.`, {
+          color: InkNavy,
+          fontSize: 16,
+        }),
+      }),
+    );
+  }
+  return column(parts, { crossAxis: 'start' });
+}
+
+/**
+ * The solution of the method "List of Factors": the GCF panel, the header panel and the tiles of
+ * each value's factors in input order. Throws for input that cannot be read.
+ * e.g. "12,18" -> "GCF = 6"; tiles 1 2 3 grey, 4 white, 6 blue, 12 white; 1 2 3 grey, 6 blue, ….
+ */
+export function gfcFactorsList(inputText: string): Solution {
+  const values = readGcfValues(inputText);
+  // Equal values have equal lists: each distinct value is worked once, counted as often as given.
+  const byValue = new Map<bigint, ListedValue>();
+  for (const value of values) {
+    const known = byValue.get(value);
+    if (known) known.times += 1;
+    else byValue.set(value, { value, list: divisorList(value), times: 1 });
+  }
+  const distinct = [...byValue.values()];
+  const items = values.map((value) => byValue.get(value) as ListedValue);
+  // The greatest number in every factor list is the greatest common divisor of the values.
+  const gcf = values.reduce(gcd);
+  const quotas = tileQuotas(items.map((item) => sizeOf(item.list)));
+
+  const blocks: SolutionBlock[] = [
+    box({
+      background: White,
+      radius: 5,
+      shadow: { color: PanelShadow, blur: 6 },
+      child: row([
+        box({
+          padding: { left: 15, top: 20, bottom: 20 },
+          child: column([text(`GCF = ${gcf}`, { color: InkNavy, fontSize: 22, fontWeight: 600 })], {
+            crossAxis: 'start',
+          }),
+        }),
+      ]),
+    }),
+    gap({ height: 10 }),
+    gap({ height: 15 }),
+    headerPanel('GCF of (', inputText, 'List of Factors'),
+    gap({ height: 15 }),
+  ];
+  // A section depends only on its value and quota, so repeated values share one section.
+  const sections = new Map<string, SolutionBlock>();
+  items.forEach((item, i) => {
+    const quota = quotas[i] as number;
+    const key = `${item.value}:${quota}`;
+    let block = sections.get(key);
+    if (!block) {
+      block = section(item, distinct, quota, gcf);
+      sections.set(key, block);
+    }
+    blocks.push(block, gap({ height: 20 }));
+  });
+  blocks.push(gap({ height: 20 }));
+  return { blocks };
+}

@@ -1,0 +1,9 @@
+export { type DivisionStep, divisionCalc, divisionMethod, divisionRow } from './division_method';
+export {
+  countOccurrencesOfGreatest,
+  findRepeatingValues,
+  gcfFactors,
+  gfcFactorsList,
+} from './factors_list';
+export { numberToPrimeFactorization, primeFactorization } from './prime_factorization';
+export { NonPositiveValueError } from './value_list';

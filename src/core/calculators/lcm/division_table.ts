@@ -1,0 +1,180 @@
+// The "Division Method" solution: the ladder of divisions, the product of the divisors and the LCM.
+
+import { AccentBlue, Black } from '../../colors';
+import { primeFactorsOf } from '../../numbers';
+import {
+  type BoxBlock,
+  box,
+  column,
+  type DividerBlock,
+  headerPanel,
+  type RunStyle,
+  row,
+  type Solution,
+  type SolutionBlock,
+  type TableViewCell,
+  type TableViewRow,
+  text,
+} from '../../solution';
+import { getLCMArr, getLcm } from './lcm_arithmetic';
+import { ascending, readPieces } from './lcm_input';
+
+const ROW_HEIGHT = 40;
+const CELL_WIDTH = 50;
+
+const STEP: RunStyle = { color: Black, fontSize: 18, fontWeight: 700 };
+const RESULT: RunStyle = { color: AccentBlue, fontSize: 18, fontWeight: 700 };
+/** Numbers in the table take the theme's body colour. */
+const NUMBER: RunStyle = { fontSize: 17 };
+const NO_PADDING = {};
+
+/** The vertical rule between the divisor and the values; one shared object for every row. */
+const RULE: DividerBlock = {
+  kind: 'divider',
+  orientation: 'vertical',
+  extent: 16,
+  thickness: 1,
+  color: AccentBlue,
+};
+
+/** The horizontal rule under a number, 50 wide with its line in the middle of 16. */
+const UNDERLINE: BoxBlock = box({
+  width: CELL_WIDTH,
+  child: {
+    kind: 'divider',
+    orientation: 'horizontal',
+    extent: 16,
+    thickness: 1,
+    color: AccentBlue,
+  },
+});
+
+function numberBox(value: bigint): BoxBlock {
+  return box({ width: CELL_WIDTH, alignment: 'center', child: text(String(value), NUMBER) });
+}
+
+/** A number over its rule. */
+function numberColumn(value: bigint): SolutionBlock {
+  return column([numberBox(value), UNDERLINE], { size: 'shrink', crossAxis: 'center' });
+}
+
+function shift(dx: number, child: SolutionBlock): SolutionBlock {
+  return { kind: 'shift', dx, dy: 0, child };
+}
+
+function tableRow(cells: readonly SolutionBlock[]): TableViewRow {
+  return {
+    height: ROW_HEIGHT,
+    cells: cells.map(
+      (content): TableViewCell => ({ content, alignment: 'center', padding: NO_PADDING }),
+    ),
+  };
+}
+
+/**
+ * One division: the divisor, the rule and the row before the division. The shifts (7 and -9)
+ * make the rules under the divisor and the values meet the vertical rule, and the vertical
+ * rules of consecutive rows join into one line.
+ */
+function divisionRow(d: bigint, values: readonly bigint[]): TableViewRow {
+  return tableRow([
+    shift(7, numberColumn(d)),
+    RULE,
+    shift(-9, row(values.map(numberColumn), { size: 'shrink' })),
+  ]);
+}
+
+/** The last row of the ladder: a blank divisor, the rule and the values without rules. */
+function closingRow(values: readonly bigint[]): TableViewRow {
+  return tableRow([
+    column([box({ width: CELL_WIDTH, child: text('  ', NUMBER) })]),
+    RULE,
+    shift(-9, row(values.map(numberBox), { size: 'fill' })),
+  ]);
+}
+
+/** The ladder's rows and divisors for a row of values of at least 1. */
+interface Ladder {
+  readonly rows: readonly TableViewRow[];
+  /** Every divisor applied, once per pass, ascending; their product is the LCM. */
+  readonly divisors: readonly bigint[];
+}
+
+/**
+ * Divides the row by the smallest prime that divides any of its values, as often as it divides
+ * one, then by the next such prime, until only ones are left. This gives exactly the ladder of
+ * trying 2, 3, 4, 5, ... in turn, without visiting the candidates that divide nothing: each
+ * value is factored once, and the smallest prime still pending in any value is the next divisor.
+ * A row of ones only gives the closing row alone.
+ * e.g. [8, 12, 18] -> divisions by 2, 2, 2, 3, 3, then the closing row 1 1 1.
+ */
+function ladder(values: readonly bigint[]): Ladder {
+  const rows: TableViewRow[] = [];
+  const divisors: bigint[] = [];
+  // Prime factors of each value still to be divided out, ascending; the head is the smallest.
+  const pending = values.map((v) => primeFactorsOf(v));
+  const next = values.map(() => 0);
+  let current = values;
+  for (;;) {
+    let d: bigint | undefined;
+    pending.forEach((factors, i) => {
+      const head = factors[next[i] ?? 0];
+      if (head !== undefined && (d === undefined || head < d)) d = head;
+    });
+    if (d === undefined) break;
+    const passes = getLCMArr(current, d);
+    passes.divisors.forEach((divisor, i) => {
+      divisors.push(divisor);
+      rows.push(divisionRow(divisor, passes.rows[i] ?? []));
+    });
+    current = passes.rows.at(-1) ?? current;
+    // The passes went on until d divided no value, so every pending d is now divided out.
+    pending.forEach((factors, i) => {
+      let at = next[i] ?? 0;
+      while (factors[at] === d) at++;
+      next[i] = at;
+    });
+  }
+  rows.push(closingRow(current));
+  return { rows, divisors };
+}
+
+/**
+ * The "Division Method" solution of the input text: the header panel, the ladder table in a
+ * box 350 high, the product of the divisors and the LCM.
+ * e.g. "12,18,8" -> the ladder 8 12 18 / 4 6 9 / 2 3 9 / 1 3 9 / 1 1 3 / 1 1 1, 2 x 2 x 2 x 3 x 3, LCM = 72.
+ */
+export function divisionTable(input: string): Solution {
+  const values = readPieces(input)
+    .map((piece) => piece.value)
+    .sort(ascending);
+  const lcm = getLcm(values);
+  const { rows, divisors } = ladder(values);
+  return {
+    blocks: [
+      box({
+        padding: { top: 15, bottom: 15 },
+        child: headerPanel('LCM of (', input, 'Division Table'),
+      }),
+      box({ padding: { left: 15, top: 10 }, child: text('Step 1:', STEP) }),
+      box({ height: 350, child: { kind: 'table', table: { rows } } }),
+      box({
+        padding: { left: 15 },
+        child: row(
+          [
+            text('Step 2: ', STEP),
+            { kind: 'flex', flex: 1, child: text(divisors.join(' x '), RESULT) },
+          ],
+          { size: 'fill', crossAxis: 'start' },
+        ),
+      }),
+      box({
+        padding: { left: 15, top: 15 },
+        child: row([text('Step 3: ', STEP), text('LCM = ', STEP), text(String(lcm), RESULT)], {
+          size: 'fill',
+          crossAxis: 'center',
+        }),
+      }),
+    ],
+  };
+}

@@ -1,0 +1,110 @@
+// A plain-text form of any solution: what the screen shows, read top to bottom and left to right.
+// Generator tests assert on it, and it serves copying a solution and screen readers.
+//
+// Rules, generic over blocks:
+// - every line of text is a line, runs of white space collapse to one space, blank lines drop;
+// - a row, a table row and an inline block read on one line, children joined by a space;
+// - a wrap (tiles) reads as a list on one line: "1, 2, 3, 6";
+// - a box bordered on its left reads ")" before its content, one bordered on its right "(" after
+//   it, so a long-division figure reads "12 ) 18 ( 1"; a circle box reads "(6)";
+// - an inline block (a raised exponent) reads "^" and its text: "2^2";
+// - a vertical divider reads "|", an icon arrow "→"; horizontal dividers and gaps read nothing;
+// - an expandable reads its title marked "[expanded]" or "[collapsed]" (as it first shows),
+//   then its children.
+
+import type { BoxBlock, Solution, SolutionBlock, StyledRun } from './types';
+
+/** The solution as text, one line per line, lines joined by "\n". */
+export function toPlainText(solution: Solution): string {
+  return solution.blocks.flatMap(blockLines).join('\n');
+}
+
+/** Collapses runs of white space to one space and trims, e.g. "  -12  " to "-12". */
+function tidy(line: string): string {
+  return line.replace(/\s+/g, ' ').trim();
+}
+
+/** Cleans a list of lines: tidied, blank ones dropped. */
+function tidyLines(lines: readonly string[]): string[] {
+  return lines.map(tidy).filter((line) => line !== '');
+}
+
+/** The lines of several blocks in order. */
+function linesOf(blocks: readonly SolutionBlock[]): string[] {
+  return blocks.flatMap(blockLines);
+}
+
+/** The block read on one line ("" when it reads nothing). */
+function oneLine(block: SolutionBlock): string {
+  return blockLines(block).join(' ');
+}
+
+/** The text of a run tree; line breaks kept, inline blocks as "^" and their one-line text. */
+function runText(run: StyledRun): string {
+  if (run.kind === 'inline') {
+    const raised = oneLine(run.block);
+    return raised === '' ? '' : `^${raised}`;
+  }
+  return (run.text ?? '') + (run.children ?? []).map(runText).join('');
+}
+
+function boxLines(block: BoxBlock): string[] {
+  const lines = block.child ? blockLines(block.child) : [];
+  if (lines.length === 0) return [];
+  const framed = block.circle ? [`(${lines.join(' ')})`] : [...lines];
+  const border = block.border;
+  if (border?.kind === 'sides') {
+    if (border.left) framed[0] = `) ${framed[0]}`;
+    if (border.right) framed[framed.length - 1] = `${framed[framed.length - 1]} (`;
+  }
+  return framed;
+}
+
+/** The tidied, non-blank lines of one block. */
+function blockLines(block: SolutionBlock): string[] {
+  switch (block.kind) {
+    case 'text':
+      return tidyLines(runText(block.root).split('\n'));
+    case 'row':
+      return tidyLines([linesOf(block.children).join(' ')]);
+    case 'wrap':
+      return tidyLines([
+        block.children
+          .map(oneLine)
+          .filter((item) => item !== '')
+          .join(', '),
+      ]);
+    case 'column':
+    case 'scroll':
+    case 'stack':
+      return linesOf(block.children);
+    case 'box':
+      return tidyLines(boxLines(block));
+    case 'gap':
+      return [];
+    case 'divider':
+      return block.orientation === 'vertical' ? ['|'] : [];
+    case 'icon':
+      return ['→'];
+    case 'card':
+    case 'shift':
+    case 'baseline':
+    case 'flex':
+      return blockLines(block.child);
+    case 'expandable': {
+      const mark = block.initiallyExpanded ? '[expanded]' : '[collapsed]';
+      return [tidy(`${oneLine(block.title)} ${mark}`), ...linesOf(block.children)];
+    }
+    case 'table':
+      return tidyLines(
+        block.table.rows.map((row) => linesOf(row.cells.map((cell) => cell.content)).join(' ')),
+      );
+    default:
+      return unknownBlock(block);
+  }
+}
+
+/** Makes a new block kind a type error until it is read here. */
+function unknownBlock(block: never): never {
+  throw new Error(`Unknown solution block: ${JSON.stringify(block)}`);
+}

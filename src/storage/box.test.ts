@@ -1,0 +1,287 @@
+import { describe, expect, test } from 'vitest';
+import { Box } from './box';
+import { FileLockedError } from './file_system';
+import { contents, flipBit, mixedLog, replay } from './log_fixtures';
+import { MemoryFileSystem } from './memory_file_system';
+
+const DATA = '/docs/box_name.cask';
+const COMPACTION = '/docs/box_name.caskc';
+
+async function openBox(fs: MemoryFileSystem, lines: string[] = []): Promise<Box> {
+  return Box.open(fs, 'Box_Name', '/docs/', { print: (line) => lines.push(line) });
+}
+
+/** Opens, runs `body`, closes: a process that used the box and ended. */
+async function session(fs: MemoryFileSystem, body: (box: Box) => Promise<void>): Promise<void> {
+  const box = await openBox(fs);
+  await body(box);
+  await box.close();
+}
+
+describe('opening', () => {
+  test('a new box creates an empty data file and the lock file, and prints nothing', async () => {
+    const fs = new MemoryFileSystem();
+    const lines: string[] = [];
+    const box = await openBox(fs, lines);
+    expect(box.size).toBe(0);
+    expect(fs.peek(DATA)).toEqual(new Uint8Array(0));
+    expect(fs.peek('/docs/box_name.lock')).toEqual(new Uint8Array(0));
+    expect(lines).toEqual([]);
+  });
+
+  test('a data file cut inside its last frame keeps the frames before it; the next write starts there', async () => {
+    const fs = new MemoryFileSystem();
+    const { bytes, frames } = mixedLog();
+    const last = frames.at(-1);
+    if (!last) throw new Error('empty log');
+    fs.poke(DATA, bytes.subarray(0, last.offset + 3));
+    const lines: string[] = [];
+    const box = await openBox(fs, lines);
+    expect(lines).toEqual(['Recovering corrupted box.']);
+    expect(contents(box)).toEqual(replay(frames, frames.length - 1));
+    expect(fs.peek(DATA)?.length).toBe(last.offset);
+    await box.put('next', 'value');
+    await box.close();
+    const reopened = await openBox(fs, lines);
+    expect(lines).toHaveLength(1);
+    expect(reopened.get('next')).toBe('value');
+  });
+
+  test('a bit flipped in the second of three frames leaves the first frame only', async () => {
+    const fs = new MemoryFileSystem();
+    await session(fs, async (box) => {
+      for (const key of ['a', 'b', 'c']) await box.put(key, key.repeat(3));
+    });
+    const bytes = fs.peek(DATA) as Uint8Array;
+    const frame = bytes.length / 3;
+    fs.poke(DATA, flipBit(bytes, (frame + 10) * 8 + 2));
+    const box = await openBox(fs);
+    expect(contents(box)).toEqual(new Map([['a', 'aaa']]));
+    expect(fs.peek(DATA)?.length).toBe(frame);
+  });
+
+  test('a compaction file alone is restored; beside a data file it is deleted silently', async () => {
+    const fs = new MemoryFileSystem();
+    await session(fs, (box) => box.put('k', 'v'));
+    const bytes = fs.peek(DATA) as Uint8Array;
+
+    fs.poke(COMPACTION, bytes);
+    fs.poke(DATA, new Uint8Array(0));
+    const lines: string[] = [];
+    await session(fs, async (box) => {
+      expect(box.get('k')).toBeUndefined();
+    });
+    expect(fs.peek(COMPACTION)).toBeUndefined();
+
+    fs.poke(COMPACTION, bytes);
+    await fs.delete(DATA);
+    const box = await openBox(fs, lines);
+    expect(lines).toEqual(['Restoring compacted file.']);
+    expect(box.get('k')).toBe('v');
+    expect(fs.peek(COMPACTION)).toBeUndefined();
+  });
+
+  test('a second opener fails at once and touches no file; it opens once the holder closes', async () => {
+    const fs = new MemoryFileSystem();
+    const holder = await openBox(fs);
+    await holder.put('k', 'v');
+    fs.poke(COMPACTION, new Uint8Array([1, 2, 3]));
+    await expect(openBox(fs)).rejects.toBeInstanceOf(FileLockedError);
+    expect(fs.peek(COMPACTION)).toEqual(new Uint8Array([1, 2, 3]));
+    await holder.close();
+    expect((await openBox(fs)).get('k')).toBe('v');
+  });
+});
+
+describe('superseded frames', () => {
+  test('two frames for a key count one; deleting a missing key writes and counts nothing', async () => {
+    const fs = new MemoryFileSystem();
+    await session(fs, async (box) => {
+      await box.put('k', 'one');
+      await box.put('k', 'two');
+      await box.delete('missing');
+      expect(box.supersededCount).toBe(1);
+    });
+    const box = await openBox(fs);
+    expect(box.get('k')).toBe('two');
+    expect(box.supersededCount).toBe(1);
+    expect(fs.peek(DATA)?.length).toBe(2 * (4 + 3 + 5 + 3 + 4));
+  });
+
+  test('deleting a live key counts it; a deletion frame read back removes the key', async () => {
+    const fs = new MemoryFileSystem();
+    await session(fs, async (box) => {
+      await box.putAll([
+        [1, 'a'],
+        [2, 'b'],
+      ]);
+      await box.deleteAll([1, 3]);
+      expect(box.supersededCount).toBe(1);
+    });
+    expect(contents(await openBox(fs))).toEqual(new Map([[2, 'b']]));
+  });
+});
+
+describe('writing', () => {
+  test('memory holds a value at once; writes reach the file in order, one append per change', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    const first = box.put('k', 'first');
+    const second = box.putAll([
+      ['k', 'second'],
+      [9, 'nine'],
+    ]);
+    expect(box.get('k')).toBe('second');
+    const calls = fs.calls;
+    await Promise.all([first, second]);
+    expect(fs.calls - calls).toBe(2);
+    await box.close();
+    expect(contents(await openBox(fs))).toEqual(
+      new Map<string | number, string>([
+        ['k', 'second'],
+        [9, 'nine'],
+      ]),
+    );
+  });
+
+  test('a value that cannot be stored is refused before memory changes', async () => {
+    const box = await openBox(new MemoryFileSystem());
+    await expect(box.put('k'.repeat(256), 'v')).rejects.toThrow(/at most 255 bytes/);
+    await expect(box.put('k', Symbol() as never)).rejects.toThrow(/cannot be stored/);
+    expect(box.size).toBe(0);
+  });
+
+  test('a failed append is undone; a later change on the key keeps it and takes over the old entry', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.put('k', 'old');
+    fs.failAt(1);
+    const failing = box.put('k', 'lost');
+    const later = box.put('k', 'later');
+    await expect(failing).rejects.toThrow(/Injected/);
+    expect(box.get('k')).toBe('later');
+    await later;
+    // The torn bytes of the failed append were cut: the file holds "old" then "later".
+    await box.close();
+    const reopened = await openBox(fs);
+    expect(reopened.get('k')).toBe('later');
+    expect(reopened.supersededCount).toBe(1);
+
+    fs.failAt(1, true);
+    const a = reopened.put('k', 'a');
+    const b = reopened.put('k', 'b');
+    await expect(a).rejects.toThrow();
+    await expect(b).rejects.toThrow();
+    expect(reopened.get('k')).toBe('later');
+    fs.heal();
+    await reopened.put('n', 'next');
+    fs.crash();
+    expect(contents(await openBox(fs))).toEqual(
+      new Map([
+        ['k', 'later'],
+        ['n', 'next'],
+      ]),
+    );
+  });
+
+  test('an added key whose append fails is removed again', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    fs.failAt(1);
+    await expect(box.put('new', 'v')).rejects.toThrow();
+    expect(box.has('new')).toBe(false);
+  });
+});
+
+describe('compaction', () => {
+  test('the 62nd frame of one key compacts the file to that frame', async () => {
+    const fs = new MemoryFileSystem();
+    const record = '{"applocale":"en","themeMode":"system"}';
+    for (let start = 1; start <= 61; start++) {
+      await session(fs, (box) => box.put('app_settings', record));
+    }
+    expect(fs.peek(DATA)?.length).toBe(61 * 66);
+    const box = await openBox(fs);
+    expect(box.supersededCount).toBe(60);
+    await box.put('app_settings', record);
+    expect(fs.peek(DATA)?.length).toBe(66);
+    expect(box.supersededCount).toBe(0);
+    expect(fs.peek(COMPACTION)).toBeUndefined();
+    await box.put('app_settings', 'after');
+    await box.close();
+    expect((await openBox(fs)).get('app_settings')).toBe('after');
+  });
+
+  test('with no live keys left the ratio counts as infinite', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    for (let i = 0; i < 61; i++) {
+      await box.put(i, i);
+      await box.delete(i);
+    }
+    expect(fs.peek(DATA)?.length).toBe(0);
+  });
+
+  test('live frames survive in offset order across several 64000-byte buffers', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    const big = (i: number) => new Uint8Array(30_001).fill(i);
+    for (let i = 0; i < 5; i++) await box.put(`big ${i}`, big(i));
+    for (let i = 0; i < 70; i++) await box.put('small', i);
+    await box.compact();
+    expect(box.supersededCount).toBe(0);
+    await box.close();
+    const reopened = await openBox(fs);
+    expect(reopened.keys()).toEqual(['big 0', 'big 1', 'big 2', 'big 3', 'big 4', 'small']);
+    expect(reopened.get('big 3')).toEqual(big(3));
+    expect(reopened.get('small')).toBe(69);
+  });
+
+  test('a data file shorter than a live frame fails with "Unexpected EOF." and keeps the file', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.put('k', 'value');
+    const whole = fs.peek(DATA) as Uint8Array;
+    fs.poke(DATA, whole.subarray(0, 10));
+    await expect(box.compact()).rejects.toThrow('Could not compact box: Unexpected EOF.');
+    expect(fs.peek(COMPACTION)).toBeUndefined();
+    expect(fs.peek(DATA)?.length).toBe(10);
+  });
+
+  test('a frame replaced by a pending change is kept, in case that change fails', async () => {
+    // Counts the calls of the compaction, to make the append queued behind it fail.
+    const dry = new MemoryFileSystem();
+    const dryBox = await openBox(dry);
+    await dryBox.put('kept', 'written');
+    const before = dry.calls;
+    await dryBox.compact();
+    const compactionCalls = dry.calls - before;
+
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.put('kept', 'written');
+    fs.failAt(compactionCalls + 1);
+    const compaction = box.compact();
+    const pending = box.put('kept', 'pending');
+    await compaction;
+    await expect(pending).rejects.toThrow();
+    expect(box.get('kept')).toBe('written');
+    fs.heal();
+    await box.close();
+    expect((await openBox(fs)).get('kept')).toBe('written');
+  });
+});
+
+describe('a closed box', () => {
+  test.each([
+    ['get', (box: Box) => box.get('k')],
+    ['put', (box: Box) => box.put('k', 'v')],
+    ['delete', (box: Box) => box.delete('k')],
+    ['compact', (box: Box) => box.compact()],
+    ['close', (box: Box) => box.close()],
+  ])('%s fails', async (_, operation) => {
+    const box = await openBox(new MemoryFileSystem());
+    await box.close();
+    await expect(async () => operation(box)).rejects.toThrow('Box has already been closed.');
+  });
+});

@@ -1,0 +1,52 @@
+// The StorageService of the app: the entries of the box "box_name" in the documents directory.
+
+import { Box, type BoxOptions } from './box';
+import type { FileSystem } from './file_system';
+import type { StorageService } from './storage_service';
+
+/** The name of the app's one box. */
+export const BOX_NAME = 'box_name';
+
+export class BoxStorageService implements StorageService {
+  private _box: Box | undefined;
+
+  /**
+   * `documentsDirectory` gives the app's private documents directory on this platform; the box
+   * is opened there by `init`.
+   */
+  constructor(
+    private readonly fs: FileSystem,
+    private readonly documentsDirectory: () => Promise<string>,
+    private readonly options: BoxOptions = {},
+  ) {}
+
+  /** The open box; reading it before `init` has completed is an error. */
+  get box(): Box {
+    if (!this._box) throw new Error("Field 'box' has not been initialised: call init() first.");
+    return this._box;
+  }
+
+  init(): Promise<void> {
+    return this.openBox();
+  }
+
+  async openBox(): Promise<void> {
+    if (this._box) throw new Error("Field 'box' has already been initialised.");
+    const directory = await this.documentsDirectory();
+    this._box = await Box.open(this.fs, BOX_NAME, directory, this.options);
+  }
+
+  get(key: string): string | undefined {
+    const value = this.box.get(key);
+    if (value === undefined || typeof value === 'string') return value;
+    throw new TypeError(`The value stored under "${key}" is not a string.`);
+  }
+
+  set(key: string, value: string): Promise<void> {
+    try {
+      return this.box.put(key, value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+}

@@ -1,0 +1,212 @@
+// The navigator view: draws the routes of the navigation stack bottom to top, slides pages in
+// and out, keeps popped routes on screen while they animate away, and draws the top layer of
+// overlay entries above every route.
+//
+//   <Navigator navigatorKey={NavigationService.navigationKey} initialScreen={<SplashScreen />} />
+//
+// Hooks for content inside a route:
+//   useBackHandler(fn)     Back on this route runs fn instead of popping it (while mounted)
+//   usePopupTransition()   { closing, onClosed }: a popup plays its exit while closing is true
+//                          and calls onClosed when done (it is removed after 500 ms regardless)
+//   useIsTopRoute()        whether the route is the top one
+// Only the top route is interactive; the routes below are inert.
+
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { browserHistory } from './browser_history';
+import type { NavigatorKey } from './navigation_service';
+import { NavigationStack, type Route } from './navigation_stack';
+import { OverlayStore } from './overlay';
+import './navigator.css';
+
+const ENTER_MS = 300;
+const EXIT_MS = 250;
+const POPUP_EXIT_LIMIT_MS = 500;
+
+interface RouteScope {
+  readonly stack: NavigationStack<ReactNode>;
+  readonly routeId: number;
+  readonly isTop: boolean;
+  readonly closing: boolean;
+  readonly onClosed: () => void;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('This hook is only available inside a route of the navigator.');
+  return scope;
+}
+
+export function useIsTopRoute(): boolean {
+  return useRouteScope().isTop;
+}
+
+export function usePopupTransition(): { closing: boolean; onClosed: () => void } {
+  const { closing, onClosed } = useRouteScope();
+  return { closing, onClosed };
+}
+
+export function useBackHandler(handler: () => void): void {
+  const { stack, routeId } = useRouteScope();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    stack.setBackHandler(routeId, () => latest.current());
+    return () => stack.setBackHandler(routeId, null);
+  }, [stack, routeId]);
+}
+
+function reducedMotion(): boolean {
+  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+}
+
+type Leaving = { readonly route: Route<ReactNode>; readonly mode: 'popped' | 'covered' };
+
+export function Navigator({
+  navigatorKey,
+  initialScreen,
+}: {
+  readonly navigatorKey: NavigatorKey;
+  readonly initialScreen: ReactNode;
+}) {
+  // The navigator's state lives as long as the process: it is created once and never disposed,
+  // so a second render (strict mode) finds the same one.
+  navigatorKey.current ??= {
+    stack: new NavigationStack<ReactNode>(browserHistory, initialScreen),
+    overlay: new OverlayStore(),
+  };
+  const { stack, overlay } = navigatorKey.current;
+  const routes = useSyncExternalStore(stack.subscribe, stack.getRoutes);
+  const entries = useSyncExternalStore(overlay.subscribe, overlay.getEntries);
+
+  const [shown, setShown] = useState(routes);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  if (shown !== routes) {
+    // Routes that just left stay drawn: popped ones animate out above, ones removed under a
+    // new page stay beneath it until it has slid in.
+    const gone = shown.filter((r) => !routes.includes(r));
+    const newTop = routes.at(-1);
+    const mode: Leaving['mode'] = newTop && !shown.includes(newTop) ? 'covered' : 'popped';
+    setShown(routes);
+    if (gone.length > 0) setLeaving((l) => [...l, ...gone.map((route) => ({ route, mode }))]);
+  }
+
+  const finish = (id: number) => setLeaving((l) => l.filter((x) => x.route.id !== id));
+  const first = useRef(routes[0]?.id);
+  const top = routes.at(-1);
+
+  const layer = (route: Route<ReactNode>, state: 'live' | Leaving['mode']) => (
+    <RouteLayer
+      key={route.id}
+      stack={stack}
+      route={route}
+      state={state}
+      isTop={state === 'live' && route === top}
+      animateIn={route.id !== first.current}
+      onDone={() => finish(route.id)}
+    />
+  );
+
+  return (
+    <div className="nav-root">
+      {leaving.filter((l) => l.mode === 'covered').map((l) => layer(l.route, 'covered'))}
+      {routes.map((r) => layer(r, 'live'))}
+      {leaving.filter((l) => l.mode === 'popped').map((l) => layer(l.route, 'popped'))}
+      <div className="nav-top-layer">
+        {entries.map((e) => (
+          <div key={e.id} className="nav-overlay-entry">
+            {e.node}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function RouteLayer({
+  stack,
+  route,
+  state,
+  isTop,
+  animateIn,
+  onDone,
+}: {
+  readonly stack: NavigationStack<ReactNode>;
+  readonly route: Route<ReactNode>;
+  readonly state: 'live' | 'popped' | 'covered';
+  readonly isTop: boolean;
+  readonly animateIn: boolean;
+  readonly onDone: () => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const done = useRef(onDone);
+  done.current = onDone;
+  const page = route.kind === 'page';
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !page) return;
+    el.focus({ preventScroll: true });
+    if (!animateIn || reducedMotion()) return;
+    el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+      duration: ENTER_MS,
+      easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    });
+  }, [page, animateIn]);
+
+  useEffect(() => {
+    if (state === 'live') return;
+    const el = ref.current;
+    if (state === 'covered') {
+      const timer = setTimeout(() => done.current(), ENTER_MS + 50);
+      return () => clearTimeout(timer);
+    }
+    if (page && el && !reducedMotion()) {
+      const animation = el.animate(
+        [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
+        { duration: EXIT_MS, easing: 'cubic-bezier(0.3, 0, 1, 1)', fill: 'forwards' },
+      );
+      animation.onfinish = () => done.current();
+      return () => animation.cancel();
+    }
+    if (page) {
+      done.current();
+      return;
+    }
+    // A popup plays its own exit and calls onClosed; this only bounds how long it may take.
+    const timer = setTimeout(() => done.current(), POPUP_EXIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [state, page]);
+
+  return (
+    <div
+      ref={ref}
+      className={page ? 'nav-layer nav-page' : 'nav-layer nav-popup'}
+      tabIndex={-1}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+    >
+      <RouteContext.Provider
+        value={{
+          stack,
+          routeId: route.id,
+          isTop,
+          closing: state === 'popped',
+          onClosed: () => done.current(),
+        }}
+      >
+        {route.content}
+      </RouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,110 @@
+// The home screen: the header with the app's purpose and the two calculator tiles. Back opens
+// the exit dialog; the menu button or a swipe from the left edge opens the drawer.
+
+import { type PointerEvent, useEffect, useRef } from 'react';
+import { HomeItem } from '../../components/home_item';
+import { PageScaffold } from '../../components/page_scaffold';
+import { precacheSvg, SvgBackground, SvgProvider } from '../../components/svg_provider';
+import { useBackHandler } from '../../navigation/navigator';
+import { gcfTileSvg, lcmTileSvg } from '../../pictures/tile_pictures';
+import {
+  drawerHeaderSvg,
+  homeHeaderSvg,
+  inputHeaderSvg,
+  resultHeaderSvg,
+} from '../../pictures/waves';
+import { AppColors } from '../../theme/app_colors';
+import { useDeviceWidth } from '../../theme/device_width';
+import { textClass } from '../../theme/text_theme';
+import { openDrawer } from '../drawer/custom_drawer';
+import { showExitDialog } from '../exit_dialog/exit_dialog';
+import './home_screen.css';
+
+/** A swipe that opens the drawer starts this close to the left edge and runs this far right. */
+const EDGE_PX = 20;
+const SWIPE_PX = 40;
+
+export interface HomeScreenProps {
+  /** Opens the GCF calculator. */
+  readonly onGcfTap?: () => void;
+  /** Opens the LCM calculator. */
+  readonly onLcmTap?: () => void;
+}
+
+export function HomeScreen({ onGcfTap, onLcmTap }: HomeScreenProps) {
+  const { width, height } = useDeviceWidth();
+  const swipe = useRef<{ x: number; y: number } | null>(null);
+
+  useBackHandler(() => void showExitDialog());
+
+  useEffect(() => {
+    // Warm the image cache after the first frame, off its path.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        for (const svg of [drawerHeaderSvg, inputHeaderSvg, resultHeaderSvg]) {
+          void precacheSvg(new SvgProvider(svg));
+        }
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    const left = e.currentTarget.getBoundingClientRect().left;
+    swipe.current = e.clientX - left <= EDGE_PX ? { x: e.clientX, y: e.clientY } : null;
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const start = swipe.current;
+    if (!start) return;
+    const dx = e.clientX - start.x;
+    if (dx > SWIPE_PX && Math.abs(e.clientY - start.y) < dx) {
+      swipe.current = null;
+      void openDrawer();
+    }
+  };
+
+  return (
+    <div
+      className="home-screen"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={() => {
+        swipe.current = null;
+      }}
+      onPointerCancel={() => {
+        swipe.current = null;
+      }}
+    >
+      <PageScaffold title="Numora" leading="menu" onMenu={() => void openDrawer()}>
+        <SvgBackground
+          svg={homeHeaderSvg}
+          className="home-header"
+          style={{
+            padding: `calc(${0.02 * height}px + var(--title-bar-total)) ${0.04 * width}px ${0.12 * height}px`,
+          }}
+        >
+          <p className={`${textClass('bodyLarge')} home-header-text`}>
+            Numora to find the greatest common factor between multiple numbers.
+          </p>
+        </SvgBackground>
+        <div
+          className="home-tiles"
+          style={{ marginTop: 0.08 * height, padding: `0 ${0.06 * width}px`, gap: 0.06 * width }}
+        >
+          <HomeItem
+            gradientColors={AppColors.blueGrad}
+            title="GCF"
+            iconSvg={gcfTileSvg}
+            onItemTap={() => onGcfTap?.()}
+          />
+          <HomeItem
+            gradientColors={AppColors.purpleGrad}
+            title="LCM"
+            iconSvg={lcmTileSvg}
+            onItemTap={() => onLcmTap?.()}
+          />
+        </div>
+      </PageScaffold>
+    </div>
+  );
+}

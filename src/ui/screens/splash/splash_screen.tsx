@@ -1,0 +1,27 @@
+// The first screen: the badge and "CALCULATOR" over the splash background; after 400 ms it
+// replaces itself with the home screen.
+
+import { useEffect } from 'react';
+import { SvgBackground, SvgPicture } from '../../components/svg_provider';
+import { NavigationService } from '../../navigation/navigation_service';
+import { logoBadgeSvg } from '../../pictures/logo_badge';
+import { splashBackgroundSvg } from '../../pictures/splash_background';
+import { textClass } from '../../theme/text_theme';
+import { HomeScreen } from '../home/home_screen';
+import './splash_screen.css';
+
+export const SPLASH_MS = 400;
+
+export function SplashScreen() {
+  useEffect(() => {
+    const timer = setTimeout(() => NavigationService.replaceScreen(<HomeScreen />), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <SvgBackground svg={splashBackgroundSvg} className="splash-screen">
+      <SvgPicture svg={logoBadgeSvg} label="Numora" />
+      <p className={`${textClass('titleLarge')} splash-word`}>CALCULATOR</p>
+    </SvgBackground>
+  );
+}

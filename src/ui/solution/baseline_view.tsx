@@ -1,0 +1,37 @@
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { BaselineBlock } from '../../core/solution';
+import { BlockView } from './block_view';
+
+/**
+ * Places the child so that its first text baseline lies `distance` below the block's top. CSS
+ * cannot offset by a baseline, so the baseline is read from a zero-size probe aligned with it
+ * and the child is moved by a top margin (the block's height follows, as in a layout shift).
+ */
+export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
+  const inner = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const place = () => {
+      const box = inner.current;
+      const mark = probe.current;
+      if (!box || !mark) return;
+      const baseline = mark.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      box.style.marginTop = `${block.distance - baseline}px`;
+    };
+    place();
+    // The baseline moves when the web font replaces the fallback font.
+    let live = true;
+    document.fonts?.ready.then(() => live && place());
+    return () => {
+      live = false;
+    };
+  }, [block.distance]);
+  return (
+    <div className="sol-baseline">
+      <div ref={inner} className="sol-baseline-inner">
+        <BlockView block={block.child} />
+        <span ref={probe} className="sol-baseline-probe" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import type {
+  BoxBlock,
+  CardBlock,
+  ColumnBlock,
+  DividerBlock,
+  RowBlock,
+  ScrollBlock,
+  SolutionBlock,
+  WrapBlock,
+} from '../../core/solution';
+import { BaselineView } from './baseline_view';
+import {
+  alignItems,
+  argbToCss,
+  insetsToCss,
+  justifyContent,
+  lengthToCss,
+  shadowToCss,
+} from './css';
+import { ExpandableView } from './expandable_view';
+import { ScrollThumb } from './scroll_thumb';
+import { ScrollableTableView } from './scrollable_table';
+import { styleClass } from './style_classes';
+import { TextView } from './text_view';
+
+export interface BlockProps {
+  readonly block: SolutionBlock;
+  /** The parent lays its children out left to right. */
+  readonly inRow?: boolean;
+}
+
+/** Wraps with at least this many children skip their rendering while they are off screen. */
+const LAZY_WRAP_CHILDREN = 200;
+/** Width assumed for a wrap's height estimate before it is first rendered: a phone's. */
+const ASSUMED_WRAP_WIDTH = 360;
+
+/** Renders a list of blocks; the document is static, so a child's index is its identity. */
+export function blockList(blocks: readonly SolutionBlock[], inRow: boolean): ReactNode[] {
+  // biome-ignore lint/suspicious/noArrayIndexKey: children never reorder within a built document
+  return blocks.map((block, i) => <BlockView key={i} block={block} inRow={inRow} />);
+}
+
+export function BlockView({ block, inRow = false }: BlockProps): ReactNode {
+  switch (block.kind) {
+    case 'text':
+      return <TextView block={block} />;
+    case 'row':
+      return <RowView block={block} inRow={inRow} />;
+    case 'column':
+      return <ColumnView block={block} inRow={inRow} />;
+    case 'wrap':
+      return <WrapView block={block} />;
+    case 'box':
+      return <BoxView block={block} />;
+    case 'gap':
+      return (
+        <div
+          className="sol-gap"
+          style={{ width: block.width ?? 0, height: block.height ?? 0 }}
+          aria-hidden
+        />
+      );
+    case 'divider':
+      return <DividerView block={block} />;
+    case 'icon':
+      return (
+        <svg
+          className="sol-icon"
+          width={block.size}
+          height={block.size}
+          viewBox="0 0 24 24"
+          fill={argbToCss(block.color)}
+          aria-hidden
+        >
+          <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+        </svg>
+      );
+    case 'card':
+      return <CardView block={block} />;
+    case 'expandable':
+      return <ExpandableView block={block} />;
+    case 'shift':
+      return (
+        <div
+          className="sol-single"
+          style={{ transform: `translate(${block.dx}px, ${block.dy}px)` }}
+        >
+          <BlockView block={block.child} />
+        </div>
+      );
+    case 'baseline':
+      return <BaselineView block={block} />;
+    case 'flex':
+      return (
+        <div className="sol-single sol-flex" style={{ flexGrow: block.flex }}>
+          <BlockView block={block.child} />
+        </div>
+      );
+    case 'scroll':
+      return <ScrollView block={block} />;
+    case 'stack':
+      return <div className="sol-stack">{blockList(block.children, false)}</div>;
+    case 'table':
+      return <ScrollableTableView table={block.table} />;
+  }
+}
+
+/**
+ * A row that fills takes the width its parent gives, a column that fills the height: a flex share
+ * when the parent lays out along the same axis, a stretch when across it.
+ */
+function fillStyle(alongParentAxis: boolean): CSSProperties {
+  return alongParentAxis ? { flexGrow: 1 } : { alignSelf: 'stretch' };
+}
+
+function RowView({ block, inRow }: { block: RowBlock; inRow: boolean }): ReactNode {
+  const style: CSSProperties = {
+    justifyContent: justifyContent[block.mainAxis ?? 'start'],
+    alignItems: alignItems[block.crossAxis ?? 'center'],
+    ...(block.size === 'fill' ? fillStyle(inRow) : {}),
+  };
+  return (
+    <div className="sol-row" style={style}>
+      {blockList(block.children, true)}
+    </div>
+  );
+}
+
+function ColumnView({ block, inRow }: { block: ColumnBlock; inRow: boolean }): ReactNode {
+  const style: CSSProperties = {
+    justifyContent: justifyContent[block.mainAxis ?? 'start'],
+    alignItems: alignItems[block.crossAxis ?? 'center'],
+    ...(block.size === 'fill' ? fillStyle(!inRow) : {}),
+  };
+  return (
+    <div className="sol-column" style={style}>
+      {blockList(block.children, false)}
+    </div>
+  );
+}
+
+function WrapView({ block }: { block: WrapBlock }): ReactNode {
+  const spacing = block.spacing ?? 0;
+  const runSpacing = block.runSpacing ?? 0;
+  const css = [`column-gap: ${spacing}px`, `row-gap: ${runSpacing}px`];
+  if (block.children.length >= LAZY_WRAP_CHILDREN) {
+    // A long list of tiles is laid out and painted only near the screen; until then it holds
+    // the height estimated from its first tile, then the height it last had.
+    const { width, height } = outerSize(block.children[0]);
+    const perLine = Math.max(1, Math.floor((ASSUMED_WRAP_WIDTH + spacing) / (width + spacing)));
+    const lines = Math.ceil(block.children.length / perLine);
+    const estimate = lines * height + (lines - 1) * runSpacing;
+    css.push('content-visibility: auto', `contain-intrinsic-size: auto none auto ${estimate}px`);
+  }
+  return <div className={`sol-wrap ${styleClass(css)}`}>{blockList(block.children, true)}</div>;
+}
+
+/** The size a tile takes in a wrap, margins included; 50 by 40 when it is not a fixed box. */
+function outerSize(block: SolutionBlock | undefined): { width: number; height: number } {
+  if (
+    block?.kind !== 'box' ||
+    typeof block.width !== 'number' ||
+    typeof block.height !== 'number'
+  ) {
+    return { width: 50, height: 40 };
+  }
+  const margin = block.margin ?? {};
+  return {
+    width: block.width + (margin.left ?? 0) + (margin.right ?? 0),
+    height: block.height + (margin.top ?? 0) + (margin.bottom ?? 0),
+  };
+}
+
+function BoxView({ block }: { block: BoxBlock }): ReactNode {
+  const css: string[] = [];
+  if (block.width !== undefined) {
+    css.push(`width: ${lengthToCss(block.width)}`);
+    // Text inside a box of fixed width wraps at that width, even inside a sideways scroll.
+    css.push('white-space: pre-wrap');
+  }
+  if (block.height !== undefined) css.push(`height: ${lengthToCss(block.height)}`);
+  if (block.padding) css.push(`padding: ${insetsToCss(block.padding)}`);
+  if (block.margin) css.push(`margin: ${insetsToCss(block.margin)}`);
+  if (block.radius !== undefined) css.push(`border-radius: ${block.radius}px`);
+  if (block.shadow) css.push(`box-shadow: ${shadowToCss(block.shadow)}`);
+  const border = block.border;
+  if (block.circle) {
+    // A circle box draws a circle inscribed in its bounds, whatever their proportions.
+    const layers: string[] = [];
+    if (border) {
+      const ring = argbToCss(border.color);
+      layers.push(
+        `radial-gradient(circle closest-side, transparent calc(100% - 1.5px), ${ring} calc(100% - 1px), ${ring} 100%, transparent calc(100% + 0.5px))`,
+      );
+    }
+    if (block.background !== undefined) {
+      const fill = argbToCss(block.background);
+      layers.push(`radial-gradient(circle closest-side, ${fill} 100%, transparent 100%)`);
+    }
+    if (layers.length > 0) css.push(`background: ${layers.join(', ')}`);
+  } else {
+    if (block.background !== undefined)
+      css.push(`background-color: ${argbToCss(block.background)}`);
+    if (border?.kind === 'uniform') {
+      css.push(`border: 1px solid ${argbToCss(border.color)}`);
+    } else if (border) {
+      const line = `1px solid ${argbToCss(border.color)}`;
+      if (border.left) css.push(`border-left: ${line}`);
+      if (border.top) css.push(`border-top: ${line}`);
+      if (border.right) css.push(`border-right: ${line}`);
+      if (border.bottom) css.push(`border-bottom: ${line}`);
+    }
+  }
+  const base = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
+  const className = css.length > 0 ? `${base} ${styleClass(css)}` : base;
+  return <div className={className}>{block.child ? <BlockView block={block.child} /> : null}</div>;
+}
+
+function DividerView({ block }: { block: DividerBlock }): ReactNode {
+  const extent = block.extent ?? 16;
+  const thickness = block.thickness ?? 1;
+  const colour =
+    block.color === undefined ? 'var(--sol-divider, rgb(222, 229, 242))' : argbToCss(block.color);
+  const inset = (extent - thickness) / 2;
+  if (block.orientation === 'horizontal') {
+    return (
+      <div className="sol-divider-h" style={{ height: extent }} aria-hidden>
+        <div style={{ height: thickness, marginTop: inset, background: colour }} />
+      </div>
+    );
+  }
+  return (
+    <div className="sol-divider-v" style={{ width: extent }} aria-hidden>
+      <div style={{ width: thickness, marginLeft: inset, background: colour }} />
+    </div>
+  );
+}
+
+function CardView({ block }: { block: CardBlock }): ReactNode {
+  const style: CSSProperties = { borderRadius: block.radius, margin: block.margin };
+  if (block.elevation > 0) {
+    style.boxShadow = `0 ${block.elevation}px ${2 * block.elevation}px rgba(0, 0, 0, 0.2)`;
+  }
+  return (
+    <div className="sol-single sol-card" style={style}>
+      <BlockView block={block.child} />
+    </div>
+  );
+}
+
+function ScrollView({ block }: { block: ScrollBlock }): ReactNode {
+  const viewport = useRef<HTMLDivElement>(null);
+  const horizontal = block.direction === 'horizontal';
+  return (
+    <div className="sol-scroll-frame">
+      <div
+        ref={viewport}
+        className={horizontal ? 'sol-scroll sol-scroll-x' : 'sol-scroll sol-scroll-y'}
+      >
+        <div className="sol-scroll-content">{blockList(block.children, horizontal)}</div>
+      </div>
+      {block.scrollbar ? <ScrollThumb target={viewport} axis={horizontal ? 'x' : 'y'} /> : null}
+    </div>
+  );
+}

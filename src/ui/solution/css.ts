@@ -1,0 +1,68 @@
+// Conversions from solution-document values to CSS values.
+
+import type { CSSProperties } from 'react';
+import type { Argb } from '../../core/colors';
+import type {
+  CrossAxisAlignment,
+  Insets,
+  Length,
+  MainAxisAlignment,
+  RunStyle,
+  Shadow,
+} from '../../core/solution';
+
+/** An ARGB colour as CSS, e.g. 0x1a2a66d9 as "rgba(42, 102, 217, 0.102)". */
+export function argbToCss(argb: Argb): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+}
+
+/** A length as CSS; screen fractions resolve against the viewport, e.g. 88vw. */
+export function lengthToCss(length: Length): string {
+  if (typeof length === 'number') return `${length}px`;
+  const percent = Number((length.fraction * 100).toFixed(4));
+  return `${percent}${length.of === 'width' ? 'vw' : 'vh'}`;
+}
+
+export function insetsToCss(insets: Insets): string {
+  return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
+}
+
+/** A run style as CSS declarations, e.g. ["color: rgba(8, 10, 65, 1)", "font-size: 18px"]. */
+export function runStyleDeclarations(style: RunStyle): string[] {
+  const css: string[] = [];
+  if (style.color !== undefined) css.push(`color: ${argbToCss(style.color)}`);
+  if (style.fontSize !== undefined) css.push(`font-size: ${style.fontSize}px`);
+  if (style.fontWeight !== undefined) css.push(`font-weight: ${style.fontWeight}`);
+  return css;
+}
+
+export function runStyleToCss(style: RunStyle | undefined): CSSProperties | undefined {
+  if (!style) return undefined;
+  const css: CSSProperties = {};
+  if (style.color !== undefined) css.color = argbToCss(style.color);
+  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  return css;
+}
+
+/** A shadow spread evenly around the box; a blur radius of r is a Gaussian of sigma 0.577r + 0.5. */
+export function shadowToCss(shadow: Shadow): string {
+  const blur = 2 * (0.57735 * shadow.blur + 0.5);
+  return `0 0 ${Number(blur.toFixed(2))}px ${argbToCss(shadow.color)}`;
+}
+
+export const justifyContent: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  spaceBetween: 'space-between',
+  spaceAround: 'space-around',
+  spaceEvenly: 'space-evenly',
+};
+
+export const alignItems: Record<CrossAxisAlignment, CSSProperties['alignItems']> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+};

@@ -1,0 +1,47 @@
+import { type ReactNode, useId, useState } from 'react';
+import type { ExpandableBlock } from '../../core/solution';
+import { blockList } from './block_view';
+import { argbToCss } from './css';
+import { TextView } from './text_view';
+
+/** Arrow colour of an expanded section. */
+const EXPANDED_ARROW = 'var(--sol-expanded-arrow, rgb(42, 102, 217))';
+
+/**
+ * A disclosure section: a header button that toggles the children below it. The open state
+ * belongs to this element on screen and starts from the block's initial state; the children of a
+ * closed section are not rendered at all.
+ */
+export function ExpandableView({ block }: { block: ExpandableBlock }): ReactNode {
+  const [expanded, setExpanded] = useState(block.initiallyExpanded);
+  const bodyId = useId();
+  const background = argbToCss(expanded ? block.expandedBackground : block.collapsedBackground);
+  return (
+    <div className="sol-expandable" style={{ background }}>
+      <button
+        type="button"
+        className="sol-expandable-header"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={() => setExpanded((open) => !open)}
+      >
+        <span className="sol-expandable-title">
+          <TextView block={block.title} />
+        </span>
+        <svg
+          className="sol-expandable-arrow"
+          width="24"
+          height="24"
+          viewBox="0 0 24 24"
+          fill={expanded ? EXPANDED_ARROW : argbToCss(block.collapsedArrowColor)}
+          aria-hidden
+        >
+          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+        </svg>
+      </button>
+      <div id={bodyId} className="sol-expandable-body" hidden={!expanded}>
+        {expanded ? blockList(block.children, false) : null}
+      </div>
+    </div>
+  );
+}

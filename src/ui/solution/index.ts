@@ -1,0 +1,4 @@
+export { BlockView } from './block_view';
+export { argbToCss, lengthToCss } from './css';
+export { ScrollableTableView, TableViewCell, TableViewRow } from './scrollable_table';
+export { SolutionView, type SolutionViewProps } from './solution_view';

@@ -1,0 +1,119 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import type {
+  ScrollableTableView as Table,
+  TableViewCell as TableCell,
+  TableViewRow as TableRow,
+} from '../../core/solution';
+import { BlockView } from './block_view';
+import { insetsToCss } from './css';
+import { ScrollThumb } from './scroll_thumb';
+
+/** Height of the side track's content per row: one more than the row height of 40. */
+const TRACK_PER_ROW = 41;
+/** The side track starts this far below the table's top. */
+const TRACK_TOP = 61;
+
+/**
+ * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;
+ * a side track at the right edge carries the visible vertical scrollbar, and the two vertical
+ * offsets are copied to each other unscaled.
+ */
+export function ScrollableTableView({ table }: { table: Table }): ReactNode {
+  const horizontalController = useRef<HTMLDivElement>(null);
+  const rowsController = useRef<HTMLDivElement>(null);
+  const trackController = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const rows = rowsController.current;
+    const track = trackController.current;
+    if (!rows || !track) return;
+    let syncingFromTrack = false;
+    let syncingFromRows = false;
+    // The DOM reports a programmatic scroll on the next frame, often after the zero-delay task
+    // has cleared the flag; the offset each jump landed on (after clamping) marks that echo.
+    let trackLanding: number | null = null;
+    let rowsLanding: number | null = null;
+
+    const _updateVerticalPosition2 = () => {
+      if (rowsLanding !== null && rows.scrollTop === rowsLanding) {
+        rowsLanding = null;
+        return;
+      }
+      rowsLanding = null;
+      if (syncingFromTrack) return;
+      syncingFromRows = true;
+      track.scrollTop = rows.scrollTop;
+      trackLanding = track.scrollTop;
+      setTimeout(() => {
+        syncingFromRows = false;
+      }, 0);
+    };
+    const _updateVerticalPosition1 = () => {
+      if (trackLanding !== null && track.scrollTop === trackLanding) {
+        trackLanding = null;
+        return;
+      }
+      trackLanding = null;
+      if (syncingFromRows) return;
+      syncingFromTrack = true;
+      rows.scrollTop = track.scrollTop;
+      rowsLanding = rows.scrollTop;
+      setTimeout(() => {
+        syncingFromTrack = false;
+      }, 0);
+    };
+
+    rows.addEventListener('scroll', _updateVerticalPosition2, { passive: true });
+    track.addEventListener('scroll', _updateVerticalPosition1, { passive: true });
+    return () => {
+      rows.removeEventListener('scroll', _updateVerticalPosition2);
+      track.removeEventListener('scroll', _updateVerticalPosition1);
+    };
+  }, []);
+
+  const contentHeight = TRACK_PER_ROW * table.rows.length;
+  return (
+    <div className="sol-table">
+      <div className="sol-table-rows-area">
+        <div ref={horizontalController} className="sol-table-hscroll sol-no-scrollbar">
+          <div ref={rowsController} className="sol-table-vscroll sol-no-scrollbar">
+            <div className="sol-table-rows">
+              {table.rows.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows never reorder within a built table
+                <TableViewRow key={i} row={row} />
+              ))}
+            </div>
+          </div>
+        </div>
+        <ScrollThumb target={horizontalController} axis="x" />
+      </div>
+      <div className="sol-table-track">
+        <div ref={trackController} className="sol-table-track-scroll sol-no-scrollbar">
+          <div style={{ width: 10, height: contentHeight }} />
+        </div>
+        <ScrollThumb target={trackController} axis="y" inset={TRACK_TOP} />
+      </div>
+    </div>
+  );
+}
+
+/** A row: its cells left to right, `height` high. */
+export function TableViewRow({ row }: { row: TableRow }): ReactNode {
+  return (
+    <div className="sol-table-row" style={{ height: row.height }}>
+      {row.cells.map((cell, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: cells never reorder within a built row
+        <TableViewCell key={i} cell={cell} />
+      ))}
+    </div>
+  );
+}
+
+/** A cell: as wide as its content and as high as its row, the content centred in its padding. */
+export function TableViewCell({ cell }: { cell: TableCell }): ReactNode {
+  return (
+    <div className="sol-table-cell" style={{ padding: insetsToCss(cell.padding) }}>
+      <BlockView block={cell.content} inRow />
+    </div>
+  );
+}
