@@ -79,7 +79,7 @@ const CASES: Case[] = [
 
 /** Opens a calculator with the input typed and the method chosen. */
 async function prepare(page: Page, c: Case): Promise<void> {
-  await page.getByRole('button', { name: c.calculator, exact: true }).tap();
+  await page.getByRole('button', { name: `${c.calculator} Calculator` }).tap();
   const field = page.getByRole('textbox', { name: 'Numbers, separated by commas' });
   await field.waitFor();
   await page.keyboard.type(c.input);

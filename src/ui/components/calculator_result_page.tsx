@@ -3,10 +3,11 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { Solution, SolutionBlock, StyledRun } from '../../core/solution';
-import { calculatorResultHeaderSvg, svgCssUrl } from '../pictures/calculator_pictures';
+import { calculatorResultHeaderSvg } from '../pictures/calculator_pictures';
 import { BlockView, SolutionView } from '../solution';
 import { useDeviceWidth } from '../theme/device_width';
 import { PageScaffold } from './page_scaffold';
+import { SvgBackground } from './svg_provider';
 import './calculator_result_page.css';
 
 export const INVALID_INPUT_MESSAGE =
@@ -22,11 +23,7 @@ export function CalculatorResultPage({
   const { width, height } = useDeviceWidth();
   return (
     <PageScaffold title={title} bodyStyle={{ overflow: 'hidden' }}>
-      <div
-        className="result-header"
-        aria-hidden="true"
-        style={{ backgroundImage: svgCssUrl(calculatorResultHeaderSvg) }}
-      />
+      <SvgBackground svg={calculatorResultHeaderSvg} className="result-header" />
       <div
         className="result-layer"
         style={{
