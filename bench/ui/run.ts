@@ -33,6 +33,8 @@ function twentyLargeValues(): string {
 const large = twentyLargeValues();
 // 963761198400 has 6720 divisors, so the list of factors shows thousands of tiles.
 const manyFactors = '963761198400,963761198400';
+// 897612484786617600 has 103,680 divisors; the page lists 100,000 tiles for each value.
+const mostFactors = '897612484786617600,897612484786617600';
 // Pieces 1, 2, 499 and 998 (LCM 998): the longest lists of multiples, 37,500 tiles.
 const manyMultiples = Array.from({ length: 100 }, (_, i) => ['1', '2', '499', '998'][i % 4]).join(
   ',',
@@ -68,6 +70,12 @@ const CASES: Case[] = [
     calculator: 'GCF',
     method: 'List of Factors',
     input: manyFactors,
+  },
+  {
+    name: 'heaviest: 2 x 100,000 factor tiles',
+    calculator: 'GCF',
+    method: 'List of Factors',
+    input: mostFactors,
   },
   {
     name: 'heaviest: LCM 998, 100 pieces',
@@ -158,7 +166,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     console.log(`tap on "Calculate" to the painted result page, median and worst of ${RUNS} runs`);
-    for (const c of CASES) {
+    for (const c of CASES.filter((x) => !process.argv[2] || x.name.includes(process.argv[2]))) {
       const { context, page } = await newPhone(browser);
       await page.goto(server.url);
       await prepare(page, c);

@@ -195,3 +195,21 @@ test('a computer keyboard presses the matching keys', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a page of 200,000 factor tiles opens with its first screens and draws more on scrolling', async () => {
+  const { context, page, errors } = await openCalculator('GCF');
+  await page.keyboard.type('897612484786617600,897612484786617600');
+  await page.getByRole('button', { name: 'Calculate' }).tap();
+  const solution = page.getByRole('region', { name: 'Solution' });
+  await solution.getByText('Factors of').first().waitFor();
+  await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+  const tiles = () => solution.locator('.sol-wrap > *').count();
+  const before = await tiles();
+  assert.ok(before > 1000 && before < 200_000, `${before} tiles drawn ahead`);
+  await solution.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForFunction((n) => document.querySelectorAll('.sol-wrap > *').length > n, before);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,12 +1,13 @@
 // The frame shared by the two result pages: the title bar, the header picture behind it, and
 // the padded area the solution scrolls in.
 
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import type { Solution, SolutionBlock, StyledRun } from '../../core/solution';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { Solution } from '../../core/solution';
 import { calculatorResultHeaderSvg } from '../pictures/calculator_pictures';
 import { BlockView, SolutionView } from '../solution';
 import { useDeviceWidth } from '../theme/device_width';
 import { PageScaffold } from './page_scaffold';
+import { blockWeight, prefix } from './solution_prefix';
 import { SvgBackground } from './svg_provider';
 import './calculator_result_page.css';
 
@@ -36,90 +37,72 @@ export function CalculatorResultPage({
   );
 }
 
-/** How many elements a block draws, counting every nested block and run. */
-function blockWeight(block: SolutionBlock): number {
-  switch (block.kind) {
-    case 'text':
-      return runWeight(block.root);
-    case 'row':
-    case 'column':
-    case 'wrap':
-    case 'stack':
-    case 'scroll':
-      return 1 + sum(block.children);
-    case 'expandable':
-      return 1 + runWeight(block.title.root) + sum(block.children);
-    case 'box':
-      return 1 + (block.child ? blockWeight(block.child) : 0);
-    case 'card':
-    case 'shift':
-    case 'baseline':
-    case 'flex':
-      return 1 + blockWeight(block.child);
-    case 'table':
-      return (
-        1 + block.table.rows.reduce((n, row) => n + 1 + sum(row.cells.map((c) => c.content)), 0)
-      );
-    default:
-      return 1;
-  }
-}
-
-function runWeight(run: StyledRun): number {
-  if (run.kind === 'inline') return 1 + blockWeight(run.block);
-  return 1 + (run.children ?? []).reduce((n, child) => n + runWeight(child), 0);
-}
-
-function sum(blocks: readonly SolutionBlock[]): number {
-  return blocks.reduce((n, b) => n + blockWeight(b), 0);
-}
-
 /** Elements drawn before the first paint, and in each later slice: a few screens' worth. */
-const SLICE_WEIGHT = 2500;
-
-/** The end of the slice of `blocks` that starts at `from` and weighs about SLICE_WEIGHT. */
-function sliceEnd(blocks: readonly SolutionBlock[], from: number): number {
-  let weight = 0;
-  let end = from;
-  while (end < blocks.length && (end === from || weight < SLICE_WEIGHT)) {
-    weight += blockWeight(blocks[end] as SolutionBlock);
-    end++;
-  }
-  return end;
-}
+const SLICE_WEIGHT = 3000;
+/** Drawn ahead in idle time; beyond it, more is drawn only as the reader nears the end. */
+const IDLE_WEIGHT = 60_000;
 
 /**
  * A vertical list of the solution's blocks. A page of tens of thousands of tiles costs more to
- * create than a frame allows, so the first screens' worth is drawn with the page and the rest
- * is appended below in idle time, slice by slice; blocks off screen skip layout and paint.
+ * create than a frame allows, so the first screens' worth is drawn with the page and the rest is
+ * appended below, slice by slice: in idle time up to a bound, then as the list is scrolled
+ * towards its end. Blocks off screen skip layout and paint.
  */
 export function VerticalSolution({ solution }: { readonly solution: Solution }) {
   const { blocks } = solution;
-  const [drawn, setDrawn] = useState(() => sliceEnd(blocks, 0));
+  const total = useMemo(() => blocks.reduce((n, b) => n + blockWeight(b), 0), [blocks]);
+  const [budget, setBudget] = useState(SLICE_WEIGHT);
+  const [nearEnd, setNearEnd] = useState(false);
+  const list = useRef<HTMLElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const drawn = useMemo(
+    () => (budget >= total ? blocks : prefix(blocks, budget)),
+    [blocks, budget, total],
+  );
+  const more = budget < total;
+  // Busy while slices are being appended; a list waiting for the reader to scroll is not.
+  const drawing = more && (budget < IDLE_WEIGHT || nearEnd);
 
   useEffect(() => {
-    if (drawn >= blocks.length) return;
-    const next = () => setDrawn((d) => sliceEnd(blocks, d));
+    const root = list.current;
+    const target = end.current;
+    if (!more || !root || !target) return;
+    const observer = new IntersectionObserver(
+      ([entry]) => setNearEnd(entry?.isIntersecting ?? false),
+      {
+        root,
+        rootMargin: '0px 0px 200% 0px',
+      },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [more]);
+
+  useEffect(() => {
+    if (!drawing) return;
+    const next = () => setBudget(budget + SLICE_WEIGHT);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(next, { timeout: 100 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(next, 0);
     return () => clearTimeout(id);
-  }, [blocks, drawn]);
+  }, [drawing, budget]);
 
   return (
     <section
+      ref={list}
       className="result-scroll result-vertical"
       aria-label="Solution"
-      aria-busy={drawn < blocks.length}
+      aria-busy={drawing}
     >
       <div className="sol-view">
-        {blocks.slice(0, drawn).map((block, i) => (
+        {drawn.map((block, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a built solution never reorders its blocks
           <BlockView key={i} block={block} />
         ))}
       </div>
+      <div ref={end} className="result-end" />
     </section>
   );
 }

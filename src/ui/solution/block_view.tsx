@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
 import type {
   BoxBlock,
   CardBlock,
@@ -41,7 +41,8 @@ export function blockList(blocks: readonly SolutionBlock[], inRow: boolean): Rea
   return blocks.map((block, i) => <BlockView key={i} block={block} inRow={inRow} />);
 }
 
-export function BlockView({ block, inRow = false }: BlockProps): ReactNode {
+// Memoised: a document is immutable, so a block that is passed again draws the same.
+export const BlockView = memo(function BlockView({ block, inRow = false }: BlockProps): ReactNode {
   switch (block.kind) {
     case 'text':
       return <TextView block={block} />;
@@ -104,7 +105,7 @@ export function BlockView({ block, inRow = false }: BlockProps): ReactNode {
     case 'table':
       return <ScrollableTableView table={block.table} />;
   }
-}
+});
 
 /**
  * A row that fills takes the width its parent gives, a column that fills the height: a flex share

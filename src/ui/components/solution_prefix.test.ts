@@ -1,0 +1,36 @@
+import { expect, test } from 'vitest';
+import type { SolutionBlock } from '../../core/solution';
+import { blockWeight, prefix } from './solution_prefix';
+
+const tile = (n: number): SolutionBlock => ({
+  kind: 'box',
+  width: 50,
+  child: { kind: 'text', root: { kind: 'span', text: String(n) } },
+});
+const title: SolutionBlock = { kind: 'text', root: { kind: 'span', text: 'Factors of 12 are:' } };
+const tiles = Array.from({ length: 1000 }, (_, i) => tile(i + 1));
+const page: SolutionBlock[] = [
+  title,
+  { kind: 'column', children: [{ kind: 'box', child: { kind: 'wrap', children: tiles } }] },
+  title,
+];
+
+test('a prefix cuts the long wrap in reading order and keeps whole blocks as they are', () => {
+  // A tile weighs 3: its box, its text block and the text's run.
+  expect(blockWeight(tiles[0] as SolutionBlock)).toBe(3);
+  const cut = prefix(page, 2 + 2 + 300);
+  expect(cut).toHaveLength(2);
+  expect(cut[0]).toBe(title);
+  const column = cut[1] as SolutionBlock & { kind: 'column' };
+  const box = column.children[0] as SolutionBlock & { kind: 'box' };
+  const wrap = box.child as SolutionBlock & { kind: 'wrap' };
+  expect(wrap.children.length).toBeGreaterThan(90);
+  expect(wrap.children.length).toBeLessThanOrEqual(100);
+  expect(wrap.children[0]).toBe(tiles[0]);
+});
+
+test('a budget of the whole page gives back every block', () => {
+  const total = page.reduce((n, b) => n + blockWeight(b), 0);
+  expect(prefix(page, total)).toEqual(page);
+  expect(prefix(page, total)[1]).toBe(page[1]);
+});

@@ -1,0 +1,99 @@
+// The first part of a long solution in reading order, so a page can draw it slice by slice.
+
+import type { SolutionBlock, StyledRun } from '../../core/solution';
+
+const weights = new WeakMap<SolutionBlock, number>();
+
+/** How many elements a block draws, counting every nested block and run; cached per block. */
+export function blockWeight(block: SolutionBlock): number {
+  let weight = weights.get(block);
+  if (weight === undefined) {
+    weight = 1 + childBlocks(block).reduce((n, child) => n + blockWeight(child), 0);
+    if (block.kind === 'text') weight += runWeight(block.root);
+    if (block.kind === 'expandable') weight += runWeight(block.title.root);
+    if (block.kind === 'table') {
+      for (const row of block.table.rows) {
+        weight += 1 + row.cells.reduce((n, cell) => n + blockWeight(cell.content), 0);
+      }
+    }
+    weights.set(block, weight);
+  }
+  return weight;
+}
+
+function runWeight(run: StyledRun): number {
+  if (run.kind === 'inline') return 1 + blockWeight(run.block);
+  return 1 + (run.children ?? []).reduce((n, child) => n + runWeight(child), 0);
+}
+
+function childBlocks(block: SolutionBlock): readonly SolutionBlock[] {
+  switch (block.kind) {
+    case 'row':
+    case 'column':
+    case 'wrap':
+    case 'stack':
+    case 'scroll':
+    case 'expandable':
+      return block.children;
+    case 'box':
+      return block.child ? [block.child] : [];
+    case 'card':
+    case 'shift':
+    case 'baseline':
+    case 'flex':
+      return [block.child];
+    default:
+      return [];
+  }
+}
+
+/**
+ * The first `budget` elements of a list of blocks in reading order: lists of children (rows,
+ * columns, wraps) are cut where the budget runs out, and a block that fits whole is kept as the
+ * same object, so the drawn part of the page is never drawn again.
+ * e.g. a wrap of 100,000 tiles with a budget of 2,500 keeps its first 833 tiles (3 elements each).
+ */
+export function prefix(blocks: readonly SolutionBlock[], budget: number): SolutionBlock[] {
+  const kept: SolutionBlock[] = [];
+  let left = budget;
+  for (const block of blocks) {
+    if (left <= 0) break;
+    const weight = blockWeight(block);
+    if (weight <= left) {
+      kept.push(block);
+      left -= weight;
+      continue;
+    }
+    const cut = cutBlock(block, left - 1);
+    if (cut) kept.push(cut);
+    break;
+  }
+  return kept;
+}
+
+/** A block cut to `budget` elements inside it, or null when it cannot be cut. */
+function cutBlock(block: SolutionBlock, budget: number): SolutionBlock | null {
+  switch (block.kind) {
+    case 'row':
+    case 'column':
+    case 'wrap':
+    case 'stack':
+      return { ...block, children: prefix(block.children, budget) };
+    case 'box':
+      return block.child ? withChild(block, cutBlock(block.child, budget - 1)) : block;
+    case 'card':
+    case 'shift':
+    case 'baseline':
+    case 'flex': {
+      const child = cutBlock(block.child, budget - 1);
+      return child ? { ...block, child } : null;
+    }
+    default:
+      // Texts, tables and the like are drawn whole.
+      return block;
+  }
+}
+
+function withChild(block: SolutionBlock & { kind: 'box' }, child: SolutionBlock | null) {
+  return child ? { ...block, child } : block;
+}
