@@ -164,6 +164,18 @@ describe('solution layout', () => {
     assert.deepEqual([rowsTop, trackTop], [rowsMax, trackMax]);
   });
 
+  it('raises an exponent: its baseline sits 4 below the top of its line', async () => {
+    await open('tiles');
+    await page.evaluate(() => document.fonts.ready);
+    const [block, probe, line] = await Promise.all([
+      rect('.sol-baseline'),
+      rect('.sol-baseline-probe'),
+      rect('.sol-inline'),
+    ]);
+    assert.ok(Math.abs(probe.y - block.y - 4) < 0.01, `baseline at ${probe.y - block.y}`);
+    assert.equal(block.y, line.y);
+  });
+
   it('toggles an expandable from the keyboard and reports its state', async () => {
     await open('tiles');
     const headers = page.locator('.sol-expandable-header');
