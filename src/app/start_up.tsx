@@ -3,25 +3,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortraitUp } from '../platform/orientation';
-import { MemoryStorageService } from '../storage/storage_service';
-import { MobileApp, type RootSettings } from './mobile_app';
-import { setStorageService, storageService } from './storage';
-
-/** The settings of a first start: the device's language and the system theme mode. */
-function defaultSettings(): RootSettings {
-  return { applocale: navigator.language.split('-')[0] ?? 'en', themeMode: 'system' };
-}
+import { openSettingsStorage } from './settings/open_settings_storage';
+import { SettingsRoot } from './settings/settings_root';
 
 export async function main(): Promise<void> {
   await lockPortraitUp();
-  setStorageService(new MemoryStorageService());
-  await storageService().init();
+  await openSettingsStorage();
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   createRoot(container).render(
     <StrictMode>
-      <MobileApp settings={defaultSettings()} />
+      <SettingsRoot />
     </StrictMode>,
   );
 }

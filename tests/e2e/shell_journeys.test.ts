@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { type AppServer, collectPageErrors, launchBrowser, newPhone, serveApp } from './harness';
+import {
+  type AppServer,
+  collectPageErrors,
+  launchBrowser,
+  newPhone,
+  PHONE,
+  serveApp,
+} from './harness';
 
 let server: AppServer;
 let browser: Browser;
@@ -57,6 +64,20 @@ describe('splash', () => {
     await word.waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'Numorix');
   });
+});
+
+test('a German device in dark mode gets English and the default theme', async (t) => {
+  const context = await browser.newContext({ ...PHONE, locale: 'de-DE', colorScheme: 'dark' });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await homeTitle(page).waitFor();
+  assert.equal(await page.evaluate('document.documentElement.lang'), 'en');
+  const font = await page.evaluate(
+    `getComputedStyle(document.querySelector('.app-root')).fontFamily`,
+  );
+  assert.match(String(font), /^Roboto/);
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
 });
 
 describe('exit dialog', () => {
@@ -142,6 +163,11 @@ describe('drawer', () => {
     ]) {
       await drawer(page).getByRole('button', { name }).click();
     }
+    // "Rate App" finds no review service on the web and does nothing, but its tap still ripples.
+    const rate = drawer(page).getByRole('button', { name: 'Rate App' });
+    await rate.locator('.ink-ripple').waitFor({ state: 'detached' });
+    await rate.tap();
+    assert.equal(await rate.locator('.ink-ripple').count(), 1);
     const calls = await page.evaluate('window.calls');
     const newWindow = 'noopener,noreferrer';
     assert.deepEqual(calls, [

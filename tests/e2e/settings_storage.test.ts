@@ -1,0 +1,222 @@
+// The settings box in chromium: the stored theme mode on the first frame after a reload, the
+// lock between two tabs, and start-up with a box it can't open.
+
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { parseLog } from '../../src/storage/frame_reader';
+import { ByteWriter, writeFrame } from '../../src/storage/frame_writer';
+import { type AppServer, launchBrowser, PHONE, serveApp } from './harness';
+
+const DATA_FILE = 'box_name.cask';
+const DARK_RECORD = '{"applocale":"de","themeMode":"dark"}';
+
+let server: AppServer;
+let browser: Browser;
+
+before(async () => {
+  server = await serveApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/**
+ * A same-origin page where the app doesn't run, to reach the origin private file system while
+ * no tab holds the box: a static file of the build.
+ */
+function filePage(): string {
+  const dist = resolve(import.meta.dirname, '../../dist');
+  const name = ['manifest.webmanifest', 'icon.svg'].find((f) => existsSync(join(dist, f)));
+  assert.ok(name, 'the build has no static file to open');
+  return server.url + name;
+}
+
+/** A phone context with a light system theme; the service worker is kept out of the way. */
+async function phone(colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, colorScheme, serviceWorkers: 'block' });
+  // Records the root's theme style as React first commits it: what the first frame paints.
+  await context.addInitScript(() => {
+    const w = window as unknown as { firstFrameStyle?: string };
+    new MutationObserver((_, observer) => {
+      const root = document.querySelector('.app-root');
+      if (root) {
+        w.firstFrameStyle = root.getAttribute('style') ?? '';
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return context;
+}
+
+function frameBytes(key: string, value: string): number[] {
+  const w = new ByteWriter();
+  writeFrame(w, key, value);
+  return [...w.bytes()];
+}
+
+async function writeDataFile(page: Page, bytes: number[]): Promise<void> {
+  await page.goto(filePage());
+  await page.evaluate(
+    async ({ name, bytes }) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+    },
+    { name: DATA_FILE, bytes },
+  );
+}
+
+async function readDataFile(page: Page): Promise<Uint8Array> {
+  await page.goto(filePage());
+  const bytes = await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(name)).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  }, DATA_FILE);
+  return new Uint8Array(bytes);
+}
+
+/** Opens the app and gives its root style on the first frame and once settled. */
+async function openApp(page: Page): Promise<{ first: string; settled: string }> {
+  await page.goto(server.url);
+  const root = page.locator('.app-root');
+  await root.waitFor();
+  const first = await page.evaluate(
+    () => (window as unknown as { firstFrameStyle?: string }).firstFrameStyle ?? '',
+  );
+  return { first, settled: (await root.getAttribute('style')) ?? '' };
+}
+
+/** Collects the page's console lines and uncaught errors into `lines`. */
+function consoleLines(page: Page, lines: string[] = []): string[] {
+  page.on('console', (m) => lines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e}`));
+  return lines;
+}
+
+test('a stored dark theme mode is applied on the first frame after a reload', async () => {
+  // The dark theme as a device in dark mode gets it with no stored record.
+  const reference = await phone('dark');
+  const darkTheme = (await openApp(await reference.newPage())).settled;
+  await reference.close();
+
+  const context = await phone('light');
+  const page = await context.newPage();
+  const lines = consoleLines(page);
+  const light = await openApp(page);
+  assert.notEqual(light.first, darkTheme);
+
+  await page.close();
+  const writer = await context.newPage();
+  await writeDataFile(writer, frameBytes('app_settings', DARK_RECORD));
+  await writer.close();
+
+  const reloaded = await context.newPage();
+  consoleLines(reloaded, lines);
+  const dark = await openApp(reloaded);
+  assert.equal(dark.first, darkTheme, 'the first frame has the dark theme');
+  assert.equal(dark.settled, darkTheme);
+  await reloaded.close();
+
+  // Read back: the record, and the copy that the start stored again.
+  const log = parseLog(await readDataFile(await context.newPage()));
+  assert.equal(log.damaged, false);
+  assert.deepEqual(
+    log.frames.map((f) => [f.key, f.value]),
+    [
+      ['app_settings', DARK_RECORD],
+      ['app_settings', DARK_RECORD],
+    ],
+  );
+  assert.deepEqual(
+    lines.filter((l) => l.startsWith('error') || l.startsWith('pageerror')),
+    [],
+  );
+  await context.close();
+});
+
+test('the 62nd copy of the record compacts the file in the browser', async () => {
+  const context = await phone();
+  const page = await context.newPage();
+  const record = frameBytes('app_settings', DARK_RECORD);
+  await writeDataFile(page, Array.from({ length: 61 }, () => record).flat());
+  await openApp(page);
+  // The start stores the record once more after the first frame; give that write its moment.
+  await page.waitForTimeout(300);
+  const bytes = await readDataFile(page);
+  assert.equal(bytes.length, record.length);
+  const files = await page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (
+      (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> }
+    ).keys()) {
+      names.push(name);
+    }
+    return names.sort();
+  });
+  assert.deepEqual(files, ['box_name.cask', 'box_name.lock']);
+  await context.close();
+});
+
+test('a second tab starts with the defaults at once, and opens the box once the first has gone', async () => {
+  const context = await phone();
+  const first = await context.newPage();
+  await openApp(first);
+
+  const second = await context.newPage();
+  const lines = consoleLines(second);
+  const started = performance.now();
+  await openApp(second);
+  const ms = Math.round(performance.now() - started);
+  assert.ok(
+    lines.some((l) =>
+      l.includes('The settings box could not be opened: the app is open in another tab'),
+    ),
+    lines.join('\n'),
+  );
+  console.log(`lock across tabs: the second tab started with the defaults in ${ms} ms`);
+
+  await first.close();
+  lines.length = 0;
+  await openApp(second);
+  assert.ok(!lines.some((l) => l.includes('could not be opened')), lines.join('\n'));
+  await context.close();
+});
+
+test('a damaged tail is cut; a foreign file starts the app with the defaults', async () => {
+  const context = await phone();
+  const page = await context.newPage();
+  const record = frameBytes('app_settings', DARK_RECORD);
+  await writeDataFile(page, [...record, ...record.slice(0, 20)]);
+  const lines = consoleLines(page);
+  await openApp(page);
+  assert.ok(lines.includes('log: Recovering corrupted box.'), lines.join('\n'));
+  const recovered = parseLog(await readDataFile(page));
+  assert.equal(recovered.frames.length, 2);
+  assert.equal(recovered.damaged, false);
+
+  // A frame with a right checksum but a key kind the format doesn't have.
+  const foreign = frameBytes('app_settings', DARK_RECORD);
+  foreign[4] = 9;
+  const w = new ByteWriter();
+  w.raw(new Uint8Array(foreign.slice(0, -4)));
+  w.u32(w.crcFrom(0));
+  await writeDataFile(page, [...w.bytes()]);
+  lines.length = 0;
+  const app = await openApp(page);
+  assert.ok(
+    lines.some((l) =>
+      l.includes('could not be opened: Unsupported key type. Frame might be corrupted.'),
+    ),
+    lines.join('\n'),
+  );
+  assert.notEqual(app.settled, '');
+  await context.close();
+});
