@@ -81,6 +81,15 @@ describe('solution layout', () => {
     );
   });
 
+  it('scrolls a sideways viewport within the width it is given, its thumb shown', async () => {
+    await open('scroll');
+    const viewport = page.locator('.sol-scroll-x');
+    const [client, content] = await viewport.evaluate((el) => [el.clientWidth, el.scrollWidth]);
+    assert.equal(client, 412 - 2 * 16);
+    assert.equal(content, 12 * 50);
+    assert.ok((await rect('.sol-thumb-x')).width > 0);
+  });
+
   it('keeps spaces, the empty line of a trailing break and the height of an empty text', async () => {
     await open('text');
     const [spaces, empty, letter] = await Promise.all([0, 1, 2].map((i) => rect('.sol-text', i)));
