@@ -102,10 +102,21 @@ describe('exit dialog', () => {
     await exitDialog(page).waitFor({ state: 'detached' });
     await homeTitle(page).waitFor();
 
+    // The dialog plays its exit in the element it had: opening and closing it draws it once.
+    await page.evaluate(`
+      window.drawn = 0;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) {
+          if (n.nodeType === 1 && (n.matches('dialog') || n.querySelector('dialog'))) window.drawn++;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    `);
     await page.goBack();
     await exitDialog(page).waitFor();
     await page.goBack();
     await exitDialog(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(`!document.querySelector('dialog')`);
+    assert.equal(await page.evaluate('window.drawn'), 1);
 
     // And again: home keeps guarding Back.
     await page.goBack();
