@@ -2,6 +2,7 @@
 // English as the only locale, and the navigator with the splash screen as its first route.
 
 import { type CSSProperties, useLayoutEffect, useMemo } from 'react';
+import type { Locale } from '../core/settings/locale';
 import { NavigationService } from '../ui/navigation/navigation_service';
 import { Navigator } from '../ui/navigation/navigator';
 import { SplashScreen } from '../ui/screens/splash/splash_screen';
@@ -15,7 +16,7 @@ export const APP_TITLE = 'Numorix';
 
 /** The part of the settings record that the root reads. */
 export interface RootSettings {
-  readonly applocale: string;
+  readonly applocale: Locale;
   readonly themeMode: ThemeMode;
 }
 
@@ -27,7 +28,7 @@ export function MobileApp({ settings }: { readonly settings: RootSettings }) {
     () => themeFor(settings.themeMode, systemIsDark),
     [settings.themeMode, systemIsDark],
   );
-  const locale = AppLocalizations.resolve(settings.applocale);
+  const locale = AppLocalizations.resolve(settings.applocale.languageCode);
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;

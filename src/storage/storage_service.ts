@@ -23,3 +23,17 @@ export class MemoryStorageService implements StorageService {
     this.entries.set(key, value);
   }
 }
+
+let assigned: StorageService | undefined;
+
+/** Makes `service` the process-wide store. Start-up does this once, before the root is built. */
+export function assignStorageService(service: StorageService): void {
+  if (assigned) throw new Error('storageService has already been assigned.');
+  assigned = service;
+}
+
+/** The process-wide store; reading it before start-up has assigned it is an error. */
+export function storageService(): StorageService {
+  if (!assigned) throw new Error('storageService has not been assigned yet.');
+  return assigned;
+}

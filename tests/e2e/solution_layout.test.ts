@@ -120,6 +120,20 @@ describe('solution layout', () => {
     assert.equal(down.x + down.width, table.x + table.width);
     assert.equal(down.y, trackBox.y);
 
+    // Dragging the side thumb scrolls the track, and the rows follow.
+    await page.mouse.move(down.x + 2, down.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(down.x + 2, down.y + 45, { steps: 4 });
+    await page.mouse.up();
+    await settle();
+    const [rowsDragged, trackDragged] = await offsets();
+    assert.ok(trackDragged > 0, `track offset ${trackDragged}`);
+    assert.equal(rowsDragged, trackDragged);
+    await track.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await settle();
+
     const area = await rect('.sol-table-vscroll');
     await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
     await page.mouse.wheel(0, 100);

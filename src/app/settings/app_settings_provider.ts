@@ -4,7 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import type { AppSettingsModel } from '../../core/settings/app_settings_model';
 import { localeFromLanguageTag } from '../../core/settings/locale';
-import { storageService } from '../storage';
+import { storageService } from '../../storage/storage_service';
 import { AppSettings } from './app_settings';
 
 let notifier: AppSettings | undefined;

@@ -4,8 +4,11 @@
 import { OPFS_DOCUMENTS_DIRECTORY, OpfsFileSystem } from '../../platform/opfs/opfs_file_system';
 import { BoxStorageService } from '../../storage/box_storage';
 import { FileLockedError } from '../../storage/file_system';
-import { MemoryStorageService, type StorageService } from '../../storage/storage_service';
-import { setStorageService } from '../storage';
+import {
+  assignStorageService,
+  MemoryStorageService,
+  type StorageService,
+} from '../../storage/storage_service';
 
 /** Why the box could not be opened, in words for the console. */
 function reason(error: unknown): string {
@@ -30,6 +33,6 @@ export async function openSettingsStorage(): Promise<StorageService> {
     );
     service = new MemoryStorageService();
   }
-  setStorageService(service);
+  assignStorageService(service);
   return service;
 }

@@ -6,9 +6,5 @@ import { useAppSettings } from './app_settings_provider';
 
 export function SettingsRoot() {
   const settings = useAppSettings();
-  return (
-    <MobileApp
-      settings={{ applocale: settings.applocale.languageCode, themeMode: settings.themeMode }}
-    />
-  );
+  return <MobileApp settings={settings} />;
 }

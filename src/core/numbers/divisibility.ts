@@ -28,8 +28,8 @@ export function sumOfDigits(n: bigint): bigint {
 /**
  * The next divisor of n, or 0 when no further division is made. The rules for 2, 3, 5, 7 and 11
  * are tried first, each skipping its own prime, then odd trial divisors i with i * i <= n.
- * Results for n >= 1: 0 for 1 and every odd prime (3, 5, 7 and 11 included), 2 for 2, and the
- * smallest prime factor of every composite. e.g. 10 -> 2, 49 -> 7, 169 -> 13, 13 -> 0.
+ * Results for 1 <= n < 2^64: 0 for 1 and every odd prime (3, 5, 7 and 11 included), 2 for 2, and
+ * the smallest prime factor of every composite. e.g. 10 -> 2, 49 -> 7, 169 -> 13, 13 -> 0.
  */
 export function getDiviser(n: bigint): bigint {
   if (n !== 2n && n % 2n === 0n) return 2n;

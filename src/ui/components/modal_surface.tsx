@@ -31,6 +31,9 @@ export function ModalSurface({
     const dialog = ref.current;
     if (!dialog) return;
     if (!dialog.open) dialog.showModal();
+    // Focus the dialog itself rather than its first button, which would show a focus ring to
+    // someone who opened it by touch; Tab still moves into the content.
+    dialog.focus();
     const onCancel = (e: Event) => {
       e.preventDefault();
       if (!closingRef.current) NavigationService.goBack();
@@ -62,6 +65,7 @@ export function ModalSurface({
     // biome-ignore lint/a11y/useKeyWithClickEvents: Escape already closes a modal dialog.
     <dialog
       ref={ref}
+      tabIndex={-1}
       aria-label={label}
       className={`modal-surface${className ? ` ${className}` : ''}${closing ? ' closing' : ''}`}
       onClick={(e) => {

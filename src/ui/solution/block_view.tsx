@@ -21,30 +21,27 @@ import {
 import { ExpandableView } from './expandable_view';
 import { ScrollThumb } from './scroll_thumb';
 import { ScrollableTableView } from './scrollable_table';
+import { styleClass } from './style_classes';
 import { TextView } from './text_view';
 
 export interface BlockProps {
   readonly block: SolutionBlock;
   /** The parent lays its children out left to right. */
   readonly inRow?: boolean;
-  /** One of many children of a wrap: skip its rendering while it is off screen. */
-  readonly lazy?: boolean;
 }
 
-/** Wraps with at least this many children skip the paint of their off-screen tiles. */
+/** Wraps with at least this many children skip their rendering while they are off screen. */
 const LAZY_WRAP_CHILDREN = 200;
+/** Width assumed for a wrap's height estimate before it is first rendered: a phone's. */
+const ASSUMED_WRAP_WIDTH = 360;
 
 /** Renders a list of blocks; the document is static, so a child's index is its identity. */
-export function blockList(
-  blocks: readonly SolutionBlock[],
-  inRow: boolean,
-  lazy = false,
-): ReactNode[] {
+export function blockList(blocks: readonly SolutionBlock[], inRow: boolean): ReactNode[] {
   // biome-ignore lint/suspicious/noArrayIndexKey: children never reorder within a built document
-  return blocks.map((block, i) => <BlockView key={i} block={block} inRow={inRow} lazy={lazy} />);
+  return blocks.map((block, i) => <BlockView key={i} block={block} inRow={inRow} />);
 }
 
-export function BlockView({ block, inRow = false, lazy = false }: BlockProps): ReactNode {
+export function BlockView({ block, inRow = false }: BlockProps): ReactNode {
   switch (block.kind) {
     case 'text':
       return <TextView block={block} />;
@@ -55,7 +52,7 @@ export function BlockView({ block, inRow = false, lazy = false }: BlockProps): R
     case 'wrap':
       return <WrapView block={block} />;
     case 'box':
-      return <BoxView block={block} lazy={lazy} />;
+      return <BoxView block={block} />;
     case 'gap':
       return (
         <div
@@ -144,25 +141,49 @@ function ColumnView({ block, inRow }: { block: ColumnBlock; inRow: boolean }): R
 }
 
 function WrapView({ block }: { block: WrapBlock }): ReactNode {
-  const style: CSSProperties = {
-    columnGap: block.spacing ?? 0,
-    rowGap: block.runSpacing ?? 0,
-  };
-  return (
-    <div className="sol-wrap" style={style}>
-      {blockList(block.children, true, block.children.length >= LAZY_WRAP_CHILDREN)}
-    </div>
-  );
+  const spacing = block.spacing ?? 0;
+  const runSpacing = block.runSpacing ?? 0;
+  const css = [`column-gap: ${spacing}px`, `row-gap: ${runSpacing}px`];
+  if (block.children.length >= LAZY_WRAP_CHILDREN) {
+    // A long list of tiles is laid out and painted only near the screen; until then it holds
+    // the height estimated from its first tile, then the height it last had.
+    const { width, height } = outerSize(block.children[0]);
+    const perLine = Math.max(1, Math.floor((ASSUMED_WRAP_WIDTH + spacing) / (width + spacing)));
+    const lines = Math.ceil(block.children.length / perLine);
+    const estimate = lines * height + (lines - 1) * runSpacing;
+    css.push('content-visibility: auto', `contain-intrinsic-size: auto none auto ${estimate}px`);
+  }
+  return <div className={`sol-wrap ${styleClass(css)}`}>{blockList(block.children, true)}</div>;
 }
 
-function BoxView({ block, lazy }: { block: BoxBlock; lazy: boolean }): ReactNode {
-  const style: CSSProperties = {};
-  if (block.width !== undefined) style.width = lengthToCss(block.width);
-  if (block.height !== undefined) style.height = lengthToCss(block.height);
-  if (block.padding) style.padding = insetsToCss(block.padding);
-  if (block.margin) style.margin = insetsToCss(block.margin);
-  if (block.radius !== undefined) style.borderRadius = block.radius;
-  if (block.shadow) style.boxShadow = shadowToCss(block.shadow);
+/** The size a tile takes in a wrap, margins included; 50 by 40 when it is not a fixed box. */
+function outerSize(block: SolutionBlock | undefined): { width: number; height: number } {
+  if (
+    block?.kind !== 'box' ||
+    typeof block.width !== 'number' ||
+    typeof block.height !== 'number'
+  ) {
+    return { width: 50, height: 40 };
+  }
+  const margin = block.margin ?? {};
+  return {
+    width: block.width + (margin.left ?? 0) + (margin.right ?? 0),
+    height: block.height + (margin.top ?? 0) + (margin.bottom ?? 0),
+  };
+}
+
+function BoxView({ block }: { block: BoxBlock }): ReactNode {
+  const css: string[] = [];
+  if (block.width !== undefined) {
+    css.push(`width: ${lengthToCss(block.width)}`);
+    // Text inside a box of fixed width wraps at that width, even inside a sideways scroll.
+    css.push('white-space: pre-wrap');
+  }
+  if (block.height !== undefined) css.push(`height: ${lengthToCss(block.height)}`);
+  if (block.padding) css.push(`padding: ${insetsToCss(block.padding)}`);
+  if (block.margin) css.push(`margin: ${insetsToCss(block.margin)}`);
+  if (block.radius !== undefined) css.push(`border-radius: ${block.radius}px`);
+  if (block.shadow) css.push(`box-shadow: ${shadowToCss(block.shadow)}`);
   const border = block.border;
   if (block.circle) {
     // A circle box draws a circle inscribed in its bounds, whatever their proportions.
@@ -177,32 +198,23 @@ function BoxView({ block, lazy }: { block: BoxBlock; lazy: boolean }): ReactNode
       const fill = argbToCss(block.background);
       layers.push(`radial-gradient(circle closest-side, ${fill} 100%, transparent 100%)`);
     }
-    if (layers.length > 0) style.background = layers.join(', ');
+    if (layers.length > 0) css.push(`background: ${layers.join(', ')}`);
   } else {
-    if (block.background !== undefined) style.backgroundColor = argbToCss(block.background);
+    if (block.background !== undefined)
+      css.push(`background-color: ${argbToCss(block.background)}`);
     if (border?.kind === 'uniform') {
-      style.border = `1px solid ${argbToCss(border.color)}`;
+      css.push(`border: 1px solid ${argbToCss(border.color)}`);
     } else if (border) {
       const line = `1px solid ${argbToCss(border.color)}`;
-      if (border.left) style.borderLeft = line;
-      if (border.top) style.borderTop = line;
-      if (border.right) style.borderRight = line;
-      if (border.bottom) style.borderBottom = line;
+      if (border.left) css.push(`border-left: ${line}`);
+      if (border.top) css.push(`border-top: ${line}`);
+      if (border.right) css.push(`border-right: ${line}`);
+      if (border.bottom) css.push(`border-bottom: ${line}`);
     }
   }
-  const fixedWidth = typeof block.width === 'number';
-  if (lazy && fixedWidth && typeof block.height === 'number') {
-    style.contentVisibility = 'auto';
-    style.containIntrinsicSize = `${block.width}px ${block.height}px`;
-  }
-  // Text inside a box of fixed width wraps at that width, even inside a sideways scroll.
-  if (block.width !== undefined) style.whiteSpace = 'pre-wrap';
-  const className = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
-  return (
-    <div className={className} style={style}>
-      {block.child ? <BlockView block={block.child} /> : null}
-    </div>
-  );
+  const base = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
+  const className = css.length > 0 ? `${base} ${styleClass(css)}` : base;
+  return <div className={className}>{block.child ? <BlockView block={block.child} /> : null}</div>;
 }
 
 function DividerView({ block }: { block: DividerBlock }): ReactNode {

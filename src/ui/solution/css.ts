@@ -20,11 +20,21 @@ export function argbToCss(argb: Argb): string {
 /** A length as CSS; screen fractions resolve against the viewport, e.g. 88vw. */
 export function lengthToCss(length: Length): string {
   if (typeof length === 'number') return `${length}px`;
-  return `${length.fraction * 100}${length.of === 'width' ? 'vw' : 'vh'}`;
+  const percent = Number((length.fraction * 100).toFixed(4));
+  return `${percent}${length.of === 'width' ? 'vw' : 'vh'}`;
 }
 
 export function insetsToCss(insets: Insets): string {
   return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
+}
+
+/** A run style as CSS declarations, e.g. ["color: rgba(8, 10, 65, 1)", "font-size: 18px"]. */
+export function runStyleDeclarations(style: RunStyle): string[] {
+  const css: string[] = [];
+  if (style.color !== undefined) css.push(`color: ${argbToCss(style.color)}`);
+  if (style.fontSize !== undefined) css.push(`font-size: ${style.fontSize}px`);
+  if (style.fontWeight !== undefined) css.push(`font-weight: ${style.fontWeight}`);
+  return css;
 }
 
 export function runStyleToCss(style: RunStyle | undefined): CSSProperties | undefined {

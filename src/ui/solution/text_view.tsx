@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { StyledRun, TextBlock } from '../../core/solution';
 import { BlockView } from './block_view';
-import { runStyleToCss } from './css';
+import { runStyleDeclarations, runStyleToCss } from './css';
+import { styleClass } from './style_classes';
 
 /**
  * A text block: the root run's style sits on the block, child runs inherit through CSS. The
@@ -11,7 +12,11 @@ import { runStyleToCss } from './css';
 export function TextView({ block }: { block: TextBlock }): ReactNode {
   const { root } = block;
   return (
-    <div className="sol-text" style={runStyleToCss(root.style)}>
+    <div
+      className={
+        root.style ? `sol-text ${styleClass(runStyleDeclarations(root.style))}` : 'sol-text'
+      }
+    >
       {root.text}
       {root.children ? runList(root.children) : null}
     </div>

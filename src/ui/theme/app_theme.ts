@@ -7,12 +7,13 @@
 //   themeFor(mode, systemIsDark)   the theme in effect for a theme mode
 
 import { type Argb, FieldBlue, InkNavy, PrimaryBlue, RuleGrey, White } from '../../core/colors';
+import type { ThemeMode } from '../../core/settings/app_settings_model';
 import { withAlpha } from './app_colors';
 import { type ColorScheme, defaultScheme, primaryBlueScheme } from './scheme.generated';
 import { type TextTheme, textThemeIn, typeScale } from './text_theme';
 
 export type Brightness = 'light' | 'dark';
-export type ThemeMode = 'system' | 'light' | 'dark';
+export type { ThemeMode };
 
 export interface ThemeData {
   readonly brightness: Brightness;

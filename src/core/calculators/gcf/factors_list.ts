@@ -29,7 +29,7 @@ const PanelShadow = 0x1a000000 + (PrimaryBlue % 0x1000000);
  * 103,680 divisors) and of every ordinary list; beyond it the page would stall and memory run
  * short (twenty values with 100,000 divisors each would be two million tiles).
  */
-export const MAX_TILES = 200_000;
+const MAX_TILES = 200_000;
 
 /**
  * The factor list of each value of the input, in input order, repeats kept. Throws for input
@@ -188,6 +188,23 @@ function tile(factor: number | bigint, isGcf: boolean, shared: boolean): Solutio
   };
 }
 
+/** The tiles at the given positions of a list. */
+function tilesAt(
+  list: DivisorList,
+  positions: readonly number[],
+  gcfAt: number,
+  shared: Uint8Array,
+): SolutionBlock[] {
+  const tiles = new Array<SolutionBlock>(positions.length);
+  const { small } = list;
+  for (let i = 0; i < positions.length; i++) {
+    const at = positions[i] as number;
+    const factor = at < small.length ? (small[at] as number) : divisorAt(list, at);
+    tiles[i] = tile(factor, at === gcfAt, shared[at] === 1);
+  }
+  return tiles;
+}
+
 /** The section of one value: its heading and its tiles (and a count line if it is cut short). */
 function section(item: ListedValue, all: readonly ListedValue[], quota: number, gcf: bigint) {
   const plain: RunStyle = { color: InkNavy, fontSize: 18 };
@@ -212,7 +229,7 @@ function section(item: ListedValue, all: readonly ListedValue[], quota: number, 
         kind: 'wrap',
         spacing: 10,
         runSpacing: 10,
-        children: shown.map((at) => tile(divisorAt(list, at), at === gcfAt, shared[at] === 1)),
+        children: tilesAt(list, shown, gcfAt, shared),
       },
     }),
   ];

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { argbToCss, lengthToCss, shadowToCss } from './css';
+
+describe('document values as CSS', () => {
+  it.each([
+    { argb: 0xff080a41, css: 'rgba(8, 10, 65, 1)' },
+    { argb: 0x1a2a66d9, css: 'rgba(42, 102, 217, 0.102)' },
+    { argb: 0x00ffffff, css: 'rgba(255, 255, 255, 0)' },
+    { argb: 0xffffffff, css: 'rgba(255, 255, 255, 1)' },
+  ])('colour $argb is $css', ({ argb, css }) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+
+  it('resolves screen fractions against the viewport and keeps pixels', () => {
+    expect(lengthToCss({ fraction: 0.88, of: 'width' })).toBe('88vw');
+    expect(lengthToCss({ fraction: 0.07, of: 'height' })).toBe('7vh');
+    expect(lengthToCss(45)).toBe('45px');
+  });
+
+  it('spreads a shadow evenly around its box', () => {
+    expect(shadowToCss({ color: 0x1a2a66d9, blur: 6 })).toBe(
+      '0 0 7.93px rgba(42, 102, 217, 0.102)',
+    );
+  });
+});

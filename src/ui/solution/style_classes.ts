@@ -1,0 +1,24 @@
+// Shared classes for repeated inline styles. A page of tiles repeats the same few box and text
+// styles thousands of times; one rule per distinct style is far cheaper for the browser than
+// parsing a style attribute on every element.
+
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+/** The class of a list of CSS declarations, e.g. ["width: 50px", "height: 40px"]. */
+export function styleClass(declarations: readonly string[]): string {
+  const text = declarations.join('; ');
+  let name = classes.get(text);
+  if (name === undefined) {
+    name = `sol-s${classes.size}`;
+    if (!sheet) {
+      const element = document.createElement('style');
+      element.dataset.solutionStyles = '';
+      document.head.append(element);
+      sheet = element.sheet;
+    }
+    sheet?.insertRule(`.${name} { ${text} }`, sheet.cssRules.length);
+    classes.set(text, name);
+  }
+  return name;
+}

@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  type AppServer,
+  collectPageErrors,
+  launchBrowser,
+  newPhone,
+  PHONE,
+  serveApp,
+} from './harness';
+
+let server: AppServer;
+let browser: Browser;
+
+before(async () => {
+  server = await serveApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** Opens the app on a phone and waits for the home screen; fails on any page error. */
+async function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
+  const { context, page } = await newPhone(browser);
+  const errors = collectPageErrors(page);
+  t.after(async () => {
+    await context.close();
+    assert.deepEqual(errors, []);
+  });
+  await page.goto(server.url);
+  await homeTitle(page).waitFor();
+  return page;
+}
+
+const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Numora', level: 1 });
+const exitDialog = (page: Page) => page.getByRole('dialog', { name: 'Exit' });
+const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
+
+/** A touch swipe to the right, starting at x on the left edge. */
+async function swipeRight(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let x = fromX; x <= toX; x += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('splash', () => {
+  test('shows the badge and CALCULATOR, then is replaced by home after 400 ms', async (t) => {
+    const { context, page } = await newPhone(browser);
+    t.after(() => context.close());
+    await page.goto(server.url);
+    const word = page.getByText('CALCULATOR', { exact: true });
+    await word.waitFor();
+    const shownAt = Date.now();
+    await homeTitle(page).waitFor();
+    assert.ok(Date.now() - shownAt >= 300, 'home came too early');
+    await word.waitFor({ state: 'detached' });
+    assert.equal(await page.title(), 'Numorix');
+  });
+});
+
+test('a German device in dark mode gets English and the default theme', async (t) => {
+  const context = await browser.newContext({ ...PHONE, locale: 'de-DE', colorScheme: 'dark' });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await page.goto(server.url);
+  await homeTitle(page).waitFor();
+  assert.equal(await page.evaluate('document.documentElement.lang'), 'en');
+  const font = await page.evaluate(
+    `getComputedStyle(document.querySelector('.app-root')).fontFamily`,
+  );
+  assert.match(String(font), /^Roboto/);
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+});
+
+describe('exit dialog', () => {
+  test('Back on home opens it; "No, Cancel" and Back close it and home stays', async (t) => {
+    const page = await openHome(t);
+    await page.goBack();
+    await exitDialog(page).getByText('Sure you want to exit?').waitFor();
+    assert.equal(await page.getByText('CALCULATOR', { exact: true }).count(), 0);
+
+    await page.getByRole('button', { name: 'No, Cancel' }).click();
+    await exitDialog(page).waitFor({ state: 'detached' });
+    await homeTitle(page).waitFor();
+
+    await page.goBack();
+    await exitDialog(page).waitFor();
+    await page.goBack();
+    await exitDialog(page).waitFor({ state: 'detached' });
+
+    // And again: home keeps guarding Back.
+    await page.goBack();
+    await exitDialog(page).waitFor();
+    await page.keyboard.press('Escape');
+    await exitDialog(page).waitFor({ state: 'detached' });
+    await homeTitle(page).waitFor();
+  });
+
+  test('"Yes, Exit" ends the app', async (t) => {
+    const page = await openHome(t);
+    await page.goBack();
+    const closed = page.waitForEvent('close').then(() => 'closed');
+    const blank = page.waitForURL('about:blank').then(() => 'blank');
+    await page.getByRole('button', { name: 'Yes, Exit' }).click();
+    assert.ok(['closed', 'blank'].includes(await Promise.race([closed, blank])));
+  });
+});
+
+describe('drawer', () => {
+  test('opens by its button, lists its five entries and closes on Back', async (t) => {
+    const page = await openHome(t);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const entries = drawer(page).getByRole('button');
+    await drawer(page).getByText('Numora').waitFor();
+    assert.deepEqual(await entries.allInnerTexts(), [
+      'Privacy Policy',
+      'Terms & Conditions',
+      'Share App',
+      'Rate App',
+      'More Apps',
+    ]);
+    await page.goBack();
+    await drawer(page).waitFor({ state: 'detached' });
+    // Back on home after the drawer still asks before leaving.
+    await page.goBack();
+    await exitDialog(page).waitFor();
+  });
+
+  test('opens by a swipe from the left edge, not by one from the middle', async (t) => {
+    const page = await openHome(t);
+    await swipeRight(page, 200, 360, 700);
+    await page.waitForTimeout(300);
+    assert.equal(await drawer(page).count(), 0);
+    await swipeRight(page, 4, 160, 700);
+    await drawer(page).waitFor();
+  });
+
+  test('hands its addresses to the platform and leaves the drawer open', async (t) => {
+    const page = await openHome(t);
+    // A string, so the bundler's helpers don't leak into the page.
+    await page.evaluate(`
+      window.calls = [];
+      window.open = (...args) => { window.calls.push(['open', ...args]); return null; };
+      Object.defineProperty(navigator, 'share', {
+        value: async (data) => { window.calls.push(['share', data]); },
+      });
+    `);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    for (const name of [
+      'Privacy Policy',
+      'Terms & Conditions',
+      'Share App',
+      'Rate App',
+      'More Apps',
+    ]) {
+      await drawer(page).getByRole('button', { name }).click();
+    }
+    // "Rate App" finds no review service on the web and does nothing, but its tap still ripples.
+    const rate = drawer(page).getByRole('button', { name: 'Rate App' });
+    await rate.locator('.ink-ripple').waitFor({ state: 'detached' });
+    await rate.tap();
+    assert.equal(await rate.locator('.ink-ripple').count(), 1);
+    const calls = await page.evaluate('window.calls');
+    const newWindow = 'noopener,noreferrer';
+    assert.deepEqual(calls, [
+      ['open', 'https://numora.app/privacy_policy', '_blank', newWindow],
+      ['open', 'https://numora.app/terms_conditions', '_blank', newWindow],
+      ['share', { text: 'https://play.google.com/store/apps/details?id=app.numora.calculator' }],
+      [
+        'open',
+        'https://play.google.com/store/apps/dev?id=6120405187924519203',
+        '_blank',
+        newWindow,
+      ],
+    ]);
+    await drawer(page).waitFor();
+  });
+});

@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { type AppServer, collectPageErrors, launchBrowser, newPhone, serveApp } from './harness';
+
+let server: AppServer;
+let browser: Browser;
+
+before(async () => {
+  server = await serveApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('after one visit the app reloads offline, with its font, and asks nothing of other hosts', async (t) => {
+  const { context, page } = await newPhone(browser);
+  t.after(() => context.close());
+  const errors = collectPageErrors(page);
+  const foreign: string[] = [];
+  context.on('request', (r) => {
+    if (
+      !r.url().startsWith(server.url) &&
+      !r.url().startsWith('data:') &&
+      !r.url().startsWith('blob:')
+    ) {
+      foreign.push(r.url());
+    }
+  });
+
+  await page.goto(server.url);
+  // The service worker takes control on the first visit once it has precached everything.
+  await page.waitForFunction('navigator.serviceWorker.controller !== null');
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+  // Every weight loads from the precache, not only those the first screen used.
+  for (const weight of [400, 500, 600, 700]) {
+    const faces = await page.evaluate(
+      `document.fonts.load('${weight} 16px Montserrat').then((f) => f.length)`,
+    );
+    assert.ok(Number(faces) > 0, `Montserrat ${weight} did not load offline`);
+  }
+  assert.equal(
+    await page.evaluate(`getComputedStyle(document.querySelector('.app-root')).fontFamily`),
+    'Montserrat, Roboto, system-ui, -apple-system, "Segoe UI", sans-serif',
+  );
+
+  assert.deepEqual(foreign, []);
+  assert.deepEqual(errors, []);
+});
