@@ -55,12 +55,23 @@ describe('splash', () => {
   test('shows the badge and CALCULATOR, then is replaced by home after 400 ms', async (t) => {
     const { context, page } = await newPhone(browser);
     t.after(() => context.close());
+    // Timestamps taken in the page, as each screen first appears.
+    await page.addInitScript(`
+      window.seen = {};
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (document.querySelector('.splash-word')) window.seen.splash ??= now;
+        if (document.querySelector('.title-bar-title')) window.seen.home ??= now;
+      }).observe(document, { childList: true, subtree: true });
+    `);
     await page.goto(server.url);
     const word = page.getByText('CALCULATOR', { exact: true });
     await word.waitFor();
-    const shownAt = Date.now();
+    await page.getByRole('img', { name: 'Numora' }).waitFor();
     await homeTitle(page).waitFor();
-    assert.ok(Date.now() - shownAt >= 300, 'home came too early');
+    const seen = (await page.evaluate('window.seen')) as { splash: number; home: number };
+    assert.ok(seen.home - seen.splash >= 390, `home came after ${seen.home - seen.splash} ms`);
+    assert.ok(seen.home - seen.splash < 1500, `home came after ${seen.home - seen.splash} ms`);
     await word.waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'Numorix');
   });
