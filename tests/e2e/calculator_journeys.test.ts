@@ -23,7 +23,7 @@ async function openCalculator(calculator: 'GCF' | 'LCM') {
   const { context, page } = await newPhone(browser);
   const errors = collectPageErrors(page);
   await page.goto(server.url);
-  await page.getByRole('button', { name: calculator, exact: true }).tap();
+  await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
   await field(page).waitFor();
   return { context, page, errors };
 }

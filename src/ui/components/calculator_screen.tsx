@@ -6,7 +6,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { validateCalculatorInput } from '../editing/calculate_validation';
 import { applyKey, EMPTY_VALUE, type TextEditingValue } from '../editing/text_editing';
 import { useIsTopRoute } from '../navigation/navigator';
-import { calculatorInputHeaderSvg, svgCssUrl } from '../pictures/calculator_pictures';
+import { calculatorInputHeaderSvg } from '../pictures/calculator_pictures';
 import { useDeviceWidth } from '../theme/device_width';
 import { CalculatorField } from './calculator_field';
 import { rippleAt } from './custom_container';
@@ -14,6 +14,7 @@ import { CustomDropdown } from './custom_dropdown';
 import { CustomKeyboard } from './custom_keyboard';
 import { CustomToastWidget } from './custom_toast_widget';
 import { PageScaffold } from './page_scaffold';
+import { SvgBackground } from './svg_provider';
 import './calculator_screen.css';
 
 export interface CalculatorScreenProps {
@@ -73,10 +74,10 @@ export function CalculatorScreen({ title, methodList, openResult }: CalculatorSc
   return (
     <PageScaffold title={title} background="#f2f8f8" bodyStyle={screen}>
       <div className="calc-screen">
-        <div
+        <SvgBackground
+          svg={calculatorInputHeaderSvg}
           className="calc-header"
           style={{
-            backgroundImage: svgCssUrl(calculatorInputHeaderSvg),
             padding: `calc(${0.02 * height}px + var(--title-bar-total, 56px)) ${0.04 * width}px ${0.06 * height}px`,
           }}
         >
@@ -91,7 +92,7 @@ export function CalculatorScreen({ title, methodList, openResult }: CalculatorSc
             selectedItem={selectedMethod}
             onMethodSelected={setSelectedMethod}
           />
-        </div>
+        </SvgBackground>
         <div className="calc-panel">
           <div
             className="calc-buttons"

@@ -6,6 +6,7 @@ import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { NavigationService } from '../navigation/navigation_service';
 import { usePopupTransition } from '../navigation/navigator';
 import { calculatorChevronSvg, svgCssUrl } from '../pictures/calculator_pictures';
+import { screenSize, useDeviceWidth } from '../theme/device_width';
 import './custom_dropdown.css';
 
 export interface CustomDropdownProps {
@@ -42,7 +43,7 @@ export function CustomDropdown({
     // The menu covers the area just under the face: 7 % of the screen height below its top.
     const place = {
       left: rect.left - area.left,
-      top: rect.top - area.top + window.innerHeight * 0.07,
+      top: rect.top - area.top + screenSize().height * 0.07,
     };
     setOpen(true);
     const chosen = await NavigationService.showPopup<string>(
@@ -95,6 +96,7 @@ function MethodMenu({
   readonly place: MenuPlace;
 }) {
   const { closing, onClosed } = usePopupTransition();
+  const { width, height } = useDeviceWidth();
   const menu = useRef<HTMLDivElement>(null);
   const options = useRef<(HTMLDivElement | null)[]>([]);
   const [active, setActive] = useState(Math.max(0, items.indexOf(selectedItem)));
@@ -152,7 +154,7 @@ function MethodMenu({
         className="dropdown-menu"
         role="listbox"
         aria-label={label}
-        style={{ left: place.left, top: place.top }}
+        style={{ left: place.left, top: place.top, minWidth: 0.92 * width }}
         onKeyDown={onListKey}
       >
         {items.map((name, i) => (
@@ -162,6 +164,7 @@ function MethodMenu({
               options.current[i] = el;
             }}
             role="option"
+            style={{ minHeight: 0.03 * height }}
             tabIndex={i === active ? 0 : -1}
             aria-selected={name === selectedItem}
             className={

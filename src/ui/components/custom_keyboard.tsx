@@ -4,9 +4,10 @@
 import { useEffect, useRef } from 'react';
 import { PrimaryBlue } from '../../core/colors';
 import { BACKSPACE_KEY, CLEAR_KEY } from '../editing/text_editing';
-import { calculatorBackspaceSvg, svgCssUrl } from '../pictures/calculator_pictures';
+import { calculatorBackspaceSvg } from '../pictures/calculator_pictures';
 import { CustomContainer, type CustomContainerProps, type KeyHandle } from './custom_container';
 import './custom_keyboard.css';
+import { SvgPicture } from './svg_provider';
 
 export interface CustomKeyboardProps {
   readonly onKeyTap: (key: string) => void;
@@ -66,12 +67,7 @@ export function CustomKeyboard({ onKeyTap }: CustomKeyboardProps) {
         {key('9')}
         {key(BACKSPACE_KEY, {
           accessibleName: 'Backspace',
-          icon: (
-            <span
-              className="key-picture"
-              style={{ backgroundImage: svgCssUrl(calculatorBackspaceSvg) }}
-            />
-          ),
+          icon: <SvgPicture svg={calculatorBackspaceSvg} width={32} height={18} />,
         })}
       </div>
       <div className="keyboard-row">

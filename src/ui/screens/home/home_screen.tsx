@@ -5,19 +5,21 @@ import { type PointerEvent, useEffect, useRef } from 'react';
 import { HomeItem } from '../../components/home_item';
 import { PageScaffold } from '../../components/page_scaffold';
 import { precacheSvg, SvgBackground, SvgProvider } from '../../components/svg_provider';
+import { NavigationService } from '../../navigation/navigation_service';
 import { useBackHandler } from '../../navigation/navigator';
-import { gcfTileSvg, lcmTileSvg } from '../../pictures/tile_pictures';
 import {
-  drawerHeaderSvg,
-  homeHeaderSvg,
-  inputHeaderSvg,
-  resultHeaderSvg,
-} from '../../pictures/waves';
+  calculatorInputHeaderSvg,
+  calculatorResultHeaderSvg,
+} from '../../pictures/calculator_pictures';
+import { gcfTileSvg, lcmTileSvg } from '../../pictures/tile_pictures';
+import { drawerHeaderSvg, homeHeaderSvg } from '../../pictures/waves';
 import { AppColors } from '../../theme/app_colors';
 import { useDeviceWidth } from '../../theme/device_width';
 import { textClass } from '../../theme/text_theme';
 import { openDrawer } from '../drawer/custom_drawer';
 import { showExitDialog } from '../exit_dialog/exit_dialog';
+import { GcfScreen } from '../gcf/gcf_screen';
+import { LcmScreen } from '../lcm/lcm_screen';
 import './home_screen.css';
 
 /** A swipe that opens the drawer starts this close to the left edge and runs this far right. */
@@ -31,7 +33,10 @@ export interface HomeScreenProps {
   readonly onLcmTap?: () => void;
 }
 
-export function HomeScreen({ onGcfTap, onLcmTap }: HomeScreenProps) {
+export function HomeScreen({
+  onGcfTap = () => NavigationService.navigateToScreen(<GcfScreen />),
+  onLcmTap = () => NavigationService.navigateToScreen(<LcmScreen />),
+}: HomeScreenProps) {
   const { width, height } = useDeviceWidth();
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
@@ -41,7 +46,7 @@ export function HomeScreen({ onGcfTap, onLcmTap }: HomeScreenProps) {
     // Warm the image cache after the first frame, off its path.
     const frame = requestAnimationFrame(() =>
       setTimeout(() => {
-        for (const svg of [drawerHeaderSvg, inputHeaderSvg, resultHeaderSvg]) {
+        for (const svg of [drawerHeaderSvg, calculatorInputHeaderSvg, calculatorResultHeaderSvg]) {
           void precacheSvg(new SvgProvider(svg));
         }
       }),
@@ -95,13 +100,13 @@ export function HomeScreen({ onGcfTap, onLcmTap }: HomeScreenProps) {
             gradientColors={AppColors.blueGrad}
             title="GCF"
             iconSvg={gcfTileSvg}
-            onItemTap={() => onGcfTap?.()}
+            onItemTap={() => onGcfTap()}
           />
           <HomeItem
             gradientColors={AppColors.purpleGrad}
             title="LCM"
             iconSvg={lcmTileSvg}
-            onItemTap={() => onLcmTap?.()}
+            onItemTap={() => onLcmTap()}
           />
         </div>
       </PageScaffold>

@@ -1,0 +1,154 @@
+// Time from the tap on "Calculate" to the painted result page, in headless chromium at the
+// phone viewport, against the built app. `npm run bench:ui` builds first.
+//
+// The clock starts in a capture-phase listener of the tap and stops in the first task after
+// the frame that shows the result, found by a MutationObserver plus requestAnimationFrame.
+
+import type { Page } from 'playwright-core';
+import { type AppServer, launchBrowser, newPhone, serveApp } from '../../tests/e2e/harness';
+import { formatMs, seededRandom, summarize } from '../stats';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+
+interface Case {
+  readonly name: string;
+  readonly calculator: 'GCF' | 'LCM';
+  readonly method: string;
+  readonly input: string;
+}
+
+const GCF_METHODS = ['List of Factors', 'Division Step', 'Prime factorization'];
+const LCM_METHODS = ['List of Multiples', 'Prime Factorization LCM', 'Division Method'];
+
+/** Twenty seeded values from 2^62 to 2^63 - 1. */
+function twentyLargeValues(): string {
+  const random = seededRandom(63);
+  return Array.from({ length: 20 }, () => {
+    const high = BigInt(Math.floor(random() * 2 ** 30)) | (1n << 30n);
+    const low = BigInt(Math.floor(random() * 2 ** 32));
+    return String((high << 32n) | low);
+  }).join(',');
+}
+
+const large = twentyLargeValues();
+// 963761198400 has 6720 divisors, so the list of factors shows thousands of tiles.
+const manyFactors = '963761198400,963761198400';
+// Pieces 1, 2, 499 and 998 (LCM 998): the longest lists of multiples, 37,500 tiles.
+const manyMultiples = Array.from({ length: 100 }, (_, i) => ['1', '2', '499', '998'][i % 4]).join(
+  ',',
+);
+
+const CASES: Case[] = [
+  ...GCF_METHODS.map((method) => ({
+    name: `12,18 ${method}`,
+    calculator: 'GCF' as const,
+    method,
+    input: '12,18',
+  })),
+  ...LCM_METHODS.map((method) => ({
+    name: `12,18 ${method}`,
+    calculator: 'LCM' as const,
+    method,
+    input: '12,18',
+  })),
+  ...GCF_METHODS.map((method) => ({
+    name: `20 x 63-bit ${method}`,
+    calculator: 'GCF' as const,
+    method,
+    input: large,
+  })),
+  ...LCM_METHODS.map((method) => ({
+    name: `20 x 63-bit ${method}`,
+    calculator: 'LCM' as const,
+    method,
+    input: large,
+  })),
+  {
+    name: 'heaviest: 13,440 factor tiles',
+    calculator: 'GCF',
+    method: 'List of Factors',
+    input: manyFactors,
+  },
+  {
+    name: 'heaviest: LCM 998, 100 pieces',
+    calculator: 'LCM',
+    method: 'List of Multiples',
+    input: manyMultiples,
+  },
+];
+
+/** Opens a calculator with the input typed and the method chosen. */
+async function prepare(page: Page, c: Case): Promise<void> {
+  await page.getByRole('button', { name: `${c.calculator} Calculator` }).tap();
+  const field = page.getByRole('textbox', { name: 'Numbers, separated by commas' });
+  await field.waitFor();
+  await page.keyboard.type(c.input);
+  await page.getByRole('button', { name: /^Method: / }).tap();
+  await page.getByRole('option', { name: c.method, exact: true }).tap();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
+}
+
+/** Taps Calculate and returns the milliseconds until the result's first screen is painted. */
+async function timeOne(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __painted: Promise<number> };
+    const button = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === 'Calculate',
+    );
+    w.__painted = new Promise<number>((done) => {
+      button?.addEventListener(
+        'click',
+        () => {
+          const start = performance.now();
+          // No named inner functions: the bundler of this script would wrap them in a helper
+          // that does not exist in the page.
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('[aria-label="Solution"], [role="alert"]')) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await page.getByRole('button', { name: 'Calculate' }).tap();
+  const ms = await page.evaluate(
+    () => (window as unknown as { __painted: Promise<number> }).__painted,
+  );
+  // Long lists are drawn in slices after the first screen: wait until the last one is in.
+  await page.locator('[aria-busy="true"]').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+  await page
+    .locator('[aria-label="Solution"], [role="alert"]')
+    .first()
+    .waitFor({ state: 'detached' });
+  return ms;
+}
+
+async function main(): Promise<void> {
+  const server: AppServer = await serveApp();
+  const browser = await launchBrowser();
+  try {
+    console.log(`tap on "Calculate" to painted result, median and worst of ${RUNS} runs`);
+    for (const c of CASES) {
+      const { context, page } = await newPhone(browser);
+      await page.goto(server.url);
+      await prepare(page, c);
+      await timeOne(page); // warm-up: code paths compiled, fonts loaded
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i++) times.push(await timeOne(page));
+      const { median, worst } = summarize(times);
+      console.log(
+        `${c.name.padEnd(42)} median ${formatMs(median).padStart(10)}  worst ${formatMs(worst).padStart(10)}`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
