@@ -126,6 +126,19 @@ describe('exit dialog', () => {
     await homeTitle(page).waitFor();
   });
 
+  test('Back from a calculator returns to home, and Back again asks before leaving', async (t) => {
+    const page = await openHome(t);
+    for (const tile of ['GCF Calculator', 'LCM Calculator']) {
+      await page.getByRole('button', { name: tile }).tap();
+      await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached' });
+      await homeTitle(page).waitFor();
+    }
+    await page.goBack();
+    await exitDialog(page).waitFor();
+  });
+
   test('"Yes, Exit" ends the app', async (t) => {
     const page = await openHome(t);
     await page.goBack();
