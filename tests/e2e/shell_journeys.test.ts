@@ -33,6 +33,8 @@ async function openHome(t: { after: (fn: () => Promise<void>) => void }): Promis
   });
   await page.goto(server.url);
   await homeTitle(page).waitFor();
+  // The splash stays beneath home until home has slid in.
+  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
   return page;
 }
 
