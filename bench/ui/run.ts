@@ -88,60 +88,91 @@ async function prepare(page: Page, c: Case): Promise<void> {
   await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
-/** Taps Calculate and returns the milliseconds until the result's first screen is painted. */
-async function timeOne(page: Page): Promise<number> {
+interface Timing {
+  /** Until the frame that shows the result page's first screen has been painted. */
+  readonly painted: number;
+  /** Until the last slice of a long solution has been drawn. */
+  readonly drawn: number;
+}
+
+type Probe = { __timing: Promise<Timing> };
+
+/** Taps Calculate and returns the times to the painted result and to the fully drawn one. */
+async function timeOne(page: Page): Promise<Timing> {
   await page.evaluate(() => {
-    const w = window as unknown as { __painted: Promise<number> };
+    const w = window as unknown as Probe;
     const button = [...document.querySelectorAll('button')].find(
       (b) => b.textContent === 'Calculate',
     );
-    w.__painted = new Promise<number>((done) => {
+    w.__timing = new Promise<Timing>((done) => {
       button?.addEventListener(
         'click',
         () => {
           const start = performance.now();
+          let painted = -1;
           // No named inner functions: the bundler of this script would wrap them in a helper
           // that does not exist in the page.
           const observer = new MutationObserver(() => {
             if (!document.querySelector('[aria-label="Solution"], [role="alert"]')) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+            if (painted < 0) {
+              painted = 0;
+              requestAnimationFrame(() =>
+                setTimeout(() => {
+                  painted = performance.now() - start;
+                  if (!document.querySelector('[aria-busy="true"]')) {
+                    observer.disconnect();
+                    done({ painted, drawn: painted });
+                  }
+                }, 0),
+              );
+            } else if (painted > 0 && !document.querySelector('[aria-busy="true"]')) {
+              observer.disconnect();
+              requestAnimationFrame(() =>
+                setTimeout(() => done({ painted, drawn: performance.now() - start }), 0),
+              );
+            }
           });
-          observer.observe(document.body, { childList: true, subtree: true });
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            attributes: true,
+            attributeFilter: ['aria-busy'],
+          });
         },
         { capture: true, once: true },
       );
     });
   });
   await page.getByRole('button', { name: 'Calculate' }).tap();
-  const ms = await page.evaluate(
-    () => (window as unknown as { __painted: Promise<number> }).__painted,
-  );
-  // Long lists are drawn in slices after the first screen: wait until the last one is in.
-  await page.locator('[aria-busy="true"]').waitFor({ state: 'detached', timeout: 30_000 });
+  const timing = await page.evaluate(() => (window as unknown as Probe).__timing);
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page
     .locator('[aria-label="Solution"], [role="alert"]')
     .first()
     .waitFor({ state: 'detached' });
-  return ms;
+  return timing;
 }
 
 async function main(): Promise<void> {
   const server: AppServer = await serveApp();
   const browser = await launchBrowser();
   try {
-    console.log(`tap on "Calculate" to painted result, median and worst of ${RUNS} runs`);
+    console.log(`tap on "Calculate" to the painted result page, median and worst of ${RUNS} runs`);
     for (const c of CASES) {
       const { context, page } = await newPhone(browser);
       await page.goto(server.url);
       await prepare(page, c);
       await timeOne(page); // warm-up: code paths compiled, fonts loaded
-      const times: number[] = [];
-      for (let i = 0; i < RUNS; i++) times.push(await timeOne(page));
-      const { median, worst } = summarize(times);
+      const timings: Timing[] = [];
+      for (let i = 0; i < RUNS; i++) timings.push(await timeOne(page));
+      const painted = summarize(timings.map((t) => t.painted));
+      const drawn = summarize(timings.map((t) => t.drawn));
+      const slices =
+        drawn.median > painted.median + 1
+          ? `  (all slices drawn: median ${formatMs(drawn.median)})`
+          : '';
       console.log(
-        `${c.name.padEnd(42)} median ${formatMs(median).padStart(10)}  worst ${formatMs(worst).padStart(10)}`,
+        `${c.name.padEnd(40)} median ${formatMs(painted.median).padStart(10)}  worst ${formatMs(painted.worst).padStart(10)}${slices}`,
       );
       await context.close();
     }
