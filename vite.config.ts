@@ -1,10 +1,31 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { svgDataUrl } from './src/ui/components/svg_data_url';
+import { logoBadgeSvg } from './src/ui/pictures/logo_badge';
+import { splashBackgroundSvg } from './src/ui/pictures/splash_background';
+
+/**
+ * Paints the splash screen in index.html itself, so it shows before any script has run; the
+ * app's splash screen then draws the same picture over it.
+ */
+function launchScreen(): Plugin {
+  // Stretched like the raster the splash screen draws, not kept to its proportions.
+  const background = splashBackgroundSvg.replace('<svg ', '<svg preserveAspectRatio="none" ');
+  const markup =
+    `<div class="launch-screen" style="background-image:url('${svgDataUrl(background).replaceAll("'", '%27')}')">` +
+    `<img src="${svgDataUrl(logoBadgeSvg)}" width="142" height="143" alt="">` +
+    '<p>CALCULATOR</p></div>';
+  return {
+    name: 'launch-screen',
+    transformIndexHtml: (html) => html.replace('<!-- launch screen -->', markup),
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    launchScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

@@ -238,7 +238,7 @@ export class Box {
 
   private async write(change: Change): Promise<void> {
     try {
-      const writer = await this.handles().then((h) => h.writer);
+      const { writer } = await this.handles();
       if (this.tailDirty) {
         await writer.truncate(this.end);
         this.tailDirty = false;
@@ -248,6 +248,7 @@ export class Box {
       try {
         await writer.write(buffer.bytes(), this.end);
       } catch (error) {
+        // The next write goes to `end` again; torn bytes past it are cut now, or before it.
         this.tailDirty = true;
         await writer.truncate(this.end).then(
           () => {

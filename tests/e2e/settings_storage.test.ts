@@ -220,3 +220,21 @@ test('a damaged tail is cut; a foreign file starts the app with the defaults', a
   assert.notEqual(app.settled, '');
   await context.close();
 });
+
+test('without an origin private file system the app starts with the defaults and says why', async () => {
+  const context = await phone();
+  await context.addInitScript(() => {
+    Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+  });
+  const page = await context.newPage();
+  const lines = consoleLines(page);
+  const app = await openApp(page);
+  assert.ok(
+    lines.some((l) =>
+      l.includes('could not be opened: This browser has no origin private file system.'),
+    ),
+    lines.join('\n'),
+  );
+  assert.notEqual(app.settled, '');
+  await context.close();
+});

@@ -33,6 +33,8 @@ async function openHome(t: { after: (fn: () => Promise<void>) => void }): Promis
   });
   await page.goto(server.url);
   await homeTitle(page).waitFor();
+  // The splash stays beneath home until home has slid in.
+  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
   return page;
 }
 
@@ -55,12 +57,23 @@ describe('splash', () => {
   test('shows the badge and CALCULATOR, then is replaced by home after 400 ms', async (t) => {
     const { context, page } = await newPhone(browser);
     t.after(() => context.close());
+    // Timestamps taken in the page, as each screen first appears.
+    await page.addInitScript(`
+      window.seen = {};
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (document.querySelector('.splash-word')) window.seen.splash ??= now;
+        if (document.querySelector('.title-bar-title')) window.seen.home ??= now;
+      }).observe(document, { childList: true, subtree: true });
+    `);
     await page.goto(server.url);
     const word = page.getByText('CALCULATOR', { exact: true });
     await word.waitFor();
-    const shownAt = Date.now();
+    await page.getByRole('img', { name: 'Numora' }).waitFor();
     await homeTitle(page).waitFor();
-    assert.ok(Date.now() - shownAt >= 300, 'home came too early');
+    const seen = (await page.evaluate('window.seen')) as { splash: number; home: number };
+    assert.ok(seen.home - seen.splash >= 390, `home came after ${seen.home - seen.splash} ms`);
+    assert.ok(seen.home - seen.splash < 1500, `home came after ${seen.home - seen.splash} ms`);
     await word.waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'Numorix');
   });
@@ -91,10 +104,21 @@ describe('exit dialog', () => {
     await exitDialog(page).waitFor({ state: 'detached' });
     await homeTitle(page).waitFor();
 
+    // The dialog plays its exit in the element it had: opening and closing it draws it once.
+    await page.evaluate(`
+      window.drawn = 0;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) {
+          if (n.nodeType === 1 && (n.matches('dialog') || n.querySelector('dialog'))) window.drawn++;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    `);
     await page.goBack();
     await exitDialog(page).waitFor();
     await page.goBack();
     await exitDialog(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(`!document.querySelector('dialog')`);
+    assert.equal(await page.evaluate('window.drawn'), 1);
 
     // And again: home keeps guarding Back.
     await page.goBack();
@@ -102,6 +126,19 @@ describe('exit dialog', () => {
     await page.keyboard.press('Escape');
     await exitDialog(page).waitFor({ state: 'detached' });
     await homeTitle(page).waitFor();
+  });
+
+  test('Back from a calculator returns to home, and Back again asks before leaving', async (t) => {
+    const page = await openHome(t);
+    for (const tile of ['GCF Calculator', 'LCM Calculator']) {
+      await page.getByRole('button', { name: tile }).tap();
+      await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+      await page.goBack();
+      await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached' });
+      await homeTitle(page).waitFor();
+    }
+    await page.goBack();
+    await exitDialog(page).waitFor();
   });
 
   test('"Yes, Exit" ends the app', async (t) => {

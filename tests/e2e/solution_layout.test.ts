@@ -81,6 +81,15 @@ describe('solution layout', () => {
     );
   });
 
+  it('scrolls a sideways viewport within the width it is given, its thumb shown', async () => {
+    await open('scroll');
+    const viewport = page.locator('.sol-scroll-x');
+    const [client, content] = await viewport.evaluate((el) => [el.clientWidth, el.scrollWidth]);
+    assert.equal(client, 412 - 2 * 16);
+    assert.equal(content, 12 * 50);
+    assert.ok((await rect('.sol-thumb-x')).width > 0);
+  });
+
   it('keeps spaces, the empty line of a trailing break and the height of an empty text', async () => {
     await open('text');
     const [spaces, empty, letter] = await Promise.all([0, 1, 2].map((i) => rect('.sol-text', i)));
@@ -162,6 +171,18 @@ describe('solution layout', () => {
       track.evaluate((el) => el.scrollHeight - el.clientHeight),
     ]);
     assert.deepEqual([rowsTop, trackTop], [rowsMax, trackMax]);
+  });
+
+  it('raises an exponent: its baseline sits 4 below the top of its line', async () => {
+    await open('tiles');
+    await page.evaluate(() => document.fonts.ready);
+    const [block, probe, line] = await Promise.all([
+      rect('.sol-baseline'),
+      rect('.sol-baseline-probe'),
+      rect('.sol-inline'),
+    ]);
+    assert.ok(Math.abs(probe.y - block.y - 4) < 0.01, `baseline at ${probe.y - block.y}`);
+    assert.equal(block.y, line.y);
   });
 
   it('toggles an expandable from the keyboard and reports its state', async () => {

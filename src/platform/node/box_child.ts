@@ -1,6 +1,6 @@
 // A process that uses a box, for the tests that need a second process or one that is killed.
 //   hold <dir>          opens the box, prints "open" and keeps it until killed
-//   try <dir>           prints "locked" if another process holds the box, else "opened"
+//   try <dir>           prints "locked <ms>" if another process holds the box, else "opened"
 //   write <dir> <from>  writes value i under "k" + i % 5 for i = from, from + 1, ..., printing
 //                       each i once its write has completed, until killed
 
@@ -17,12 +17,14 @@ if (mode === 'hold') {
   process.stdout.write('open\n');
   setInterval(() => {}, 60_000);
 } else if (mode === 'try') {
+  const started = performance.now();
   try {
     const box = await Box.open(fs, 'box', dir as string, { print });
     await box.close();
     process.stdout.write('opened\n');
   } catch (error) {
-    process.stdout.write(error instanceof FileLockedError ? 'locked\n' : `error ${error}\n`);
+    const ms = (performance.now() - started).toFixed(2);
+    process.stdout.write(error instanceof FileLockedError ? `locked ${ms}\n` : `error ${error}\n`);
   }
 } else if (mode === 'write') {
   const box = await Box.open(fs, 'box', dir as string, { print });

@@ -119,12 +119,12 @@ function child(...args: string[]): Child {
   };
 }
 
-async function tryOpen(dir: string): Promise<{ answer: string; ms: number }> {
-  const started = performance.now();
+/** What a second process gets when it opens the box, and how long the refusal took in it. */
+async function tryOpen(dir: string): Promise<{ answer: string; ms: string }> {
   const c = child('try', dir);
-  const answer = await c.waitFor(() => true);
+  const [answer = '', ms = ''] = (await c.waitFor(() => true)).split(' ');
   await c.exited;
-  return { answer, ms: Math.round(performance.now() - started) };
+  return { answer, ms };
 }
 
 describe('the lock across processes', () => {
@@ -144,7 +144,7 @@ describe('the lock across processes', () => {
     const afterDeath = await tryOpen(dir);
     expect(afterDeath.answer).toBe('opened');
     console.log(
-      `lock across processes: refused in ${whileHeld.ms} ms (process start included) while held; opened after close and after SIGKILL of the holder`,
+      `lock across processes: a second process refused in ${whileHeld.ms} ms while held; it opens after the holder closes and after the holder is killed`,
     );
   });
 });

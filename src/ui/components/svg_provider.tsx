@@ -19,6 +19,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { svgDataUrl } from './svg_data_url';
 import { type ImageConfiguration, SvgImageKey, SvgSource, svgDocumentSize } from './svg_image_key';
 
 export interface SvgImage {
@@ -103,10 +104,6 @@ export function svgDocumentSizeOf(svg: string): { width: number; height: number 
     sizes.set(svg, size);
   }
   return size;
-}
-
-export function svgDataUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 export function precacheSvg(provider: SvgProvider): Promise<void> {

@@ -119,9 +119,14 @@ export function Navigator({
 
   return (
     <div className="nav-root">
-      {leaving.filter((l) => l.mode === 'covered').map((l) => layer(l.route, 'covered'))}
-      {routes.map((r) => layer(r, 'live'))}
-      {leaving.filter((l) => l.mode === 'popped').map((l) => layer(l.route, 'popped'))}
+      {/* One keyed list in route order, so a route that starts leaving keeps its place, its
+          element and its state: moving a node would close a modal dialog inside it. */}
+      {[
+        ...routes.map((route) => ({ route, state: 'live' as const })),
+        ...leaving.map((l) => ({ route: l.route, state: l.mode })),
+      ]
+        .sort((a, b) => a.route.id - b.route.id)
+        .map((l) => layer(l.route, l.state))}
       <div className="nav-top-layer">
         {entries.map((e) => (
           <div key={e.id} className="nav-overlay-entry">

@@ -1,5 +1,5 @@
-// The blue header pictures: a PrimaryBlue-to-sky gradient with lighter waves along the bottom,
-// in the sizes the screens ask for.
+// The blue header pictures of the home screen and the drawer: a PrimaryBlue-to-sky gradient with
+// lighter waves along the bottom.
 
 /** A header of the given size; with `edge`, its bottom is a wave cut in that colour. */
 function waveHeader(id: string, width: number, height: number, edge?: string): string {
@@ -31,9 +31,3 @@ export const homeHeaderSvg = waveHeader('home', 413, 273, '#FFFFFF');
 
 /** The drawer's header, 323 x 153. */
 export const drawerHeaderSvg = waveHeader('drawer', 323, 153);
-
-/** The input screens' header, 412 x 293. */
-export const inputHeaderSvg = waveHeader('input', 412, 293, '#F2F8F8');
-
-/** The result screens' header picture, 412 x 148. */
-export const resultHeaderSvg = waveHeader('result', 412, 148);

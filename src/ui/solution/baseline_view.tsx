@@ -19,12 +19,11 @@ export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
       box.style.marginTop = `${block.distance - baseline}px`;
     };
     place();
-    // The baseline moves when the web font replaces the fallback font.
-    let live = true;
-    document.fonts?.ready.then(() => live && place());
-    return () => {
-      live = false;
-    };
+    // The baseline moves when the web font replaces the fallback font, and it cannot be read
+    // while the block lies in a section that skips its layout; both change the child's size.
+    const observer = new ResizeObserver(place);
+    if (inner.current) observer.observe(inner.current);
+    return () => observer.disconnect();
   }, [block.distance]);
   return (
     <div className="sol-baseline">

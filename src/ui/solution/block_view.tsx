@@ -254,7 +254,7 @@ function ScrollView({ block }: { block: ScrollBlock }): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
   const horizontal = block.direction === 'horizontal';
   return (
-    <div className="sol-scroll-frame">
+    <div className={horizontal ? 'sol-scroll-frame sol-scroll-frame-x' : 'sol-scroll-frame'}>
       <div
         ref={viewport}
         className={horizontal ? 'sol-scroll sol-scroll-x' : 'sol-scroll sol-scroll-y'}

@@ -3,7 +3,6 @@
 // a tap on the barrier or a swipe to the left closes it.
 
 import { type PointerEvent, useRef } from 'react';
-import { reviewService } from '../../../platform/review_service';
 import { shareText } from '../../../platform/share';
 import { urlOpener } from '../../../platform/url_opener';
 import { InkTap } from '../../components/ink_tap';
@@ -20,14 +19,8 @@ import { logoBadgeSvg } from '../../pictures/logo_badge';
 import { drawerHeaderSvg } from '../../pictures/waves';
 import { textClass } from '../../theme/text_theme';
 import { AppLinks } from './app_links';
+import { rateApp } from './rate_app';
 import './custom_drawer.css';
-
-/** Asks the store's review service for its prompt when it is available; else does nothing. */
-export async function rateApp(): Promise<void> {
-  const service = reviewService();
-  const available = await service.isAvailable().catch(() => false);
-  if (available) service.requestReview().catch(() => {});
-}
 
 const entries = [
   {
