@@ -1,3 +1,4 @@
+export * from './arithmetic';
 export * from './divisibility';
 export * from './factorization';
 export * from './number_list';

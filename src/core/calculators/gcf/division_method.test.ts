@@ -1,9 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { InkNavy } from '../../colors';
-import { InvalidNumberError } from '../../numbers';
+import { gcd, InvalidNumberError } from '../../numbers';
 import { type BoxBlock, type SolutionBlock, toPlainText } from '../../solution';
-import { gcd } from './gcd';
 import { divisionCalc, divisionMethod } from './index';
 
 function* walk(block: SolutionBlock): Generator<SolutionBlock> {

@@ -1,10 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { InkNavy, PrimaryBlue, White } from '../../colors';
-import { InvalidNumberError, primeFactorsOf } from '../../numbers';
+import { gcd, InvalidNumberError, primeFactorsOf } from '../../numbers';
 import { type BoxBlock, type Solution, type SolutionBlock, toPlainText } from '../../solution';
 import { divisorsOf } from './divisors';
-import { gcd } from './gcd';
 import {
   countOccurrencesOfGreatest,
   findRepeatingValues,

@@ -2,6 +2,7 @@
 // blue and the factors shared by at least two values in grey, with the GCF stated on top.
 
 import { InkNavy, PrimaryBlue, RuleGrey, White } from '../../colors';
+import { gcd } from '../../numbers';
 import {
   type Border,
   box,
@@ -17,7 +18,6 @@ import {
   text,
 } from '../../solution';
 import { type DivisorList, divisorList, divisorsOf, EXACT_LIMIT } from './divisors';
-import { gcd } from './gcd';
 import { readGcfValues } from './value_list';
 
 const SharedGrey = 0xffeeeeee;

@@ -1,6 +1,6 @@
 // Reading the number list for the GCF generators, which work on whole numbers from 1 up.
 
-import { readNumberList } from '../../numbers';
+import { compareBigInt, readNumberList } from '../../numbers';
 
 /** Thrown for a value below 1: no GCF method is defined for it, and dividing by it never ends. */
 export class NonPositiveValueError extends RangeError {
@@ -27,5 +27,5 @@ export function readGcfValues(inputText: string): bigint[] {
 
 /** The values sorted ascending (a copy). */
 export function ascending(values: readonly bigint[]): bigint[] {
-  return [...values].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return [...values].sort(compareBigInt);
 }

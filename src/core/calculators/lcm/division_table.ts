@@ -1,7 +1,7 @@
 // The "Division Method" solution: the ladder of divisions, the product of the divisors and the LCM.
 
 import { AccentBlue, Black } from '../../colors';
-import { primeFactorsOf } from '../../numbers';
+import { compareBigInt, primeFactorsOf } from '../../numbers';
 import {
   type BoxBlock,
   box,
@@ -17,7 +17,7 @@ import {
   text,
 } from '../../solution';
 import { getLCMArr, getLcm } from './lcm_arithmetic';
-import { ascending, readPieces } from './lcm_input';
+import { readPieces } from './lcm_input';
 
 const ROW_HEIGHT = 40;
 const CELL_WIDTH = 50;
@@ -147,7 +147,7 @@ function ladder(values: readonly bigint[]): Ladder {
 export function divisionTable(input: string): Solution {
   const values = readPieces(input)
     .map((piece) => piece.value)
-    .sort(ascending);
+    .sort(compareBigInt);
   const lcm = getLcm(values);
   const { rows, divisors } = ladder(values);
   return {

@@ -1,21 +1,10 @@
 // Integer arithmetic shared by the three LCM generators. Every value is an exact bigint, so an
 // LCM beyond 64 bits is shown as it is instead of wrapping around.
 
-/**
- * Greatest common divisor by Euclid's algorithm; the remainder is taken in 0 .. |b| - 1.
- * e.g. calculateGcd(12n, 18n) -> 6n; calculateGcd(7n, 0n) -> 7n.
- */
-export function calculateGcd(a: bigint, b: bigint): bigint {
-  let x = a;
-  let y = b;
-  while (y !== 0n) {
-    const size = y < 0n ? -y : y;
-    const rest = ((x % size) + size) % size;
-    x = y;
-    y = rest;
-  }
-  return x;
-}
+import { gcd } from '../../numbers';
+
+/** Greatest common divisor of two values; e.g. calculateGcd(12n, 18n) -> 6n. */
+export const calculateGcd = gcd;
 
 /**
  * Least common multiple of a non-empty list, folded left to right; each step divides by the

@@ -22,8 +22,3 @@ export function readPieces(input: string): Piece[] {
     return { text, value };
   });
 }
-
-/** Ascending order of bigints, for Array.prototype.sort. */
-export function ascending(a: bigint, b: bigint): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
