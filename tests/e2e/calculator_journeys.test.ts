@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { type AppServer, collectPageErrors, launchBrowser, newPhone, serveApp } from './harness';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSession, collectPageErrors, newPhone } from './harness';
 
-let server: AppServer;
-let browser: Browser;
-
-before(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appSession();
 
 const NAMES: Record<string, string> = { ' ': 'Backspace' };
 
 /** Opens the app on a phone, goes from the home screen to a calculator and returns its page. */
 async function openCalculator(calculator: 'GCF' | 'LCM') {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(app.browser);
   const errors = collectPageErrors(page);
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
   await field(page).waitFor();
   return { context, page, errors };

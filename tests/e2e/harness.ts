@@ -6,6 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
@@ -104,4 +105,33 @@ export function collectPageErrors(page: Page): string[] {
     if (m.type() === 'error') errors.push(m.text());
   });
   return errors;
+}
+
+/** The built app's server and a chromium, shared by the tests of one file. */
+export interface AppSession {
+  readonly server: AppServer;
+  readonly browser: Browser;
+}
+
+/** Serves the app and starts chromium before the file's first test; both stop after its last. */
+export function appSession(): AppSession {
+  const session: { server?: AppServer; browser?: Browser } = {};
+  before(async () => {
+    session.server = await serveApp();
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.server?.close();
+  });
+  return {
+    get server() {
+      if (!session.server) throw new Error('the app server starts before the first test');
+      return session.server;
+    },
+    get browser() {
+      if (!session.browser) throw new Error('chromium starts before the first test');
+      return session.browser;
+    },
+  };
 }

@@ -4,27 +4,16 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { after, before, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { parseLog } from '../../src/storage/frame_reader';
 import { ByteWriter, writeFrame } from '../../src/storage/frame_writer';
-import { type AppServer, launchBrowser, PHONE, serveApp } from './harness';
+import { appSession, PHONE } from './harness';
 
 const DATA_FILE = 'box_name.cask';
 const DARK_RECORD = '{"applocale":"de","themeMode":"dark"}';
 
-let server: AppServer;
-let browser: Browser;
-
-before(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appSession();
 
 /**
  * A same-origin page where the app doesn't run, to reach the origin private file system while
@@ -34,12 +23,12 @@ function filePage(): string {
   const dist = resolve(import.meta.dirname, '../../dist');
   const name = ['manifest.webmanifest', 'icon.svg'].find((f) => existsSync(join(dist, f)));
   assert.ok(name, 'the build has no static file to open');
-  return server.url + name;
+  return app.server.url + name;
 }
 
 /** A phone context with a light system theme; the service worker is kept out of the way. */
 async function phone(colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
-  const context = await browser.newContext({ ...PHONE, colorScheme, serviceWorkers: 'block' });
+  const context = await app.browser.newContext({ ...PHONE, colorScheme, serviceWorkers: 'block' });
   // Records the root's theme style as React first commits it: what the first frame paints.
   await context.addInitScript(() => {
     const w = window as unknown as { firstFrameStyle?: string };
@@ -85,7 +74,7 @@ async function readDataFile(page: Page): Promise<Uint8Array> {
 
 /** Opens the app and gives its root style on the first frame and once settled. */
 async function openApp(page: Page): Promise<{ first: string; settled: string }> {
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   const root = page.locator('.app-root');
   await root.waitFor();
   const first = await page.evaluate(

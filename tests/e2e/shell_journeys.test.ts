@@ -1,37 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  type AppServer,
-  collectPageErrors,
-  launchBrowser,
-  newPhone,
-  PHONE,
-  serveApp,
-} from './harness';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSession, collectPageErrors, newPhone, PHONE } from './harness';
 
-let server: AppServer;
-let browser: Browser;
-
-before(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appSession();
 
 /** Opens the app on a phone and waits for the home screen; fails on any page error. */
 async function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(app.browser);
   const errors = collectPageErrors(page);
   t.after(async () => {
     await context.close();
     assert.deepEqual(errors, []);
   });
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await homeTitle(page).waitFor();
   // The splash stays beneath home until home has slid in.
   await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
@@ -55,7 +37,7 @@ async function swipeRight(page: Page, fromX: number, toX: number, y: number): Pr
 
 describe('splash', () => {
   test('shows the badge and CALCULATOR, then is replaced by home after 400 ms', async (t) => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(app.browser);
     t.after(() => context.close());
     // Timestamps taken in the page, as each screen first appears.
     await page.addInitScript(`
@@ -66,7 +48,7 @@ describe('splash', () => {
         if (document.querySelector('.title-bar-title')) window.seen.home ??= now;
       }).observe(document, { childList: true, subtree: true });
     `);
-    await page.goto(server.url);
+    await page.goto(app.server.url);
     const word = page.getByText('CALCULATOR', { exact: true });
     await word.waitFor();
     await page.getByRole('img', { name: 'Numora' }).waitFor();
@@ -80,10 +62,10 @@ describe('splash', () => {
 });
 
 test('a German device in dark mode gets English and the default theme', async (t) => {
-  const context = await browser.newContext({ ...PHONE, locale: 'de-DE', colorScheme: 'dark' });
+  const context = await app.browser.newContext({ ...PHONE, locale: 'de-DE', colorScheme: 'dark' });
   t.after(() => context.close());
   const page = await context.newPage();
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   await homeTitle(page).waitFor();
   assert.equal(await page.evaluate('document.documentElement.lang'), 'en');
   const font = await page.evaluate(

@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { type AppServer, collectPageErrors, launchBrowser, newPhone, serveApp } from './harness';
+import { test } from 'node:test';
+import { appSession, collectPageErrors, newPhone } from './harness';
 
-let server: AppServer;
-let browser: Browser;
-
-before(async () => {
-  server = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appSession();
 
 test('after one visit the app reloads offline, with its font, and asks nothing of other hosts', async (t) => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await newPhone(app.browser);
   t.after(() => context.close());
   const errors = collectPageErrors(page);
   const foreign: string[] = [];
   context.on('request', (r) => {
     if (
-      !r.url().startsWith(server.url) &&
+      !r.url().startsWith(app.server.url) &&
       !r.url().startsWith('data:') &&
       !r.url().startsWith('blob:')
     ) {
@@ -31,7 +19,7 @@ test('after one visit the app reloads offline, with its font, and asks nothing o
     }
   });
 
-  await page.goto(server.url);
+  await page.goto(app.server.url);
   // The service worker takes control on the first visit once it has precached everything.
   await page.waitForFunction('navigator.serviceWorker.controller !== null');
 

@@ -105,6 +105,8 @@ export function Navigator({
   const first = useRef(routes[0]?.id);
   const top = routes.at(-1);
 
+  // The live route that the topmost live page lies on; pages below it are fully covered.
+  const topPage = routes.findLast((r) => r.kind === 'page');
   const layer = (route: Route<ReactNode>, state: 'live' | Leaving['mode']) => (
     <RouteLayer
       key={route.id}
@@ -112,6 +114,7 @@ export function Navigator({
       route={route}
       state={state}
       isTop={state === 'live' && route === top}
+      covered={state === 'live' && topPage !== undefined && route.id < topPage.id}
       animateIn={route.id !== first.current}
       onDone={() => finish(route.id)}
     />
@@ -143,6 +146,7 @@ function RouteLayer({
   route,
   state,
   isTop,
+  covered,
   animateIn,
   onDone,
 }: {
@@ -150,6 +154,8 @@ function RouteLayer({
   readonly route: Route<ReactNode>;
   readonly state: 'live' | 'popped' | 'covered';
   readonly isTop: boolean;
+  /** A page lies over this one: it is hidden once that page has slid in. */
+  readonly covered: boolean;
   readonly animateIn: boolean;
   readonly onDone: () => void;
 }) {
@@ -196,7 +202,9 @@ function RouteLayer({
   return (
     <div
       ref={ref}
-      className={page ? 'nav-layer nav-page' : 'nav-layer nav-popup'}
+      className={
+        page ? `nav-layer nav-page${covered ? ' nav-covered' : ''}` : 'nav-layer nav-popup'
+      }
       tabIndex={-1}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
