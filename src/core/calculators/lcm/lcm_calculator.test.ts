@@ -45,7 +45,7 @@ function* walk(block: SolutionBlock): Generator<SolutionBlock> {
 
 const blocksOf = (solution: Solution) => solution.blocks.flatMap((block) => [...walk(block)]);
 
-/** The divisors of the ladder as the document shows them, row by row. */
+/** The divisors of the ladder as the solution shows them, row by row. */
 function ladderDivisors(solution: Solution): bigint[] {
   const table = blocksOf(solution).find((block) => block.kind === 'table');
   if (table?.kind !== 'table') throw new Error('no table');
