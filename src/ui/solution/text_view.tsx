@@ -14,12 +14,17 @@ export function TextView({ block }: { block: TextBlock }): ReactNode {
   const { root } = block;
   const element = useRef<HTMLDivElement>(null);
   const inlines = hasInlineRuns(root);
+  // Blocks set into the text place themselves before the text's own first placement, which
+  // places them all at once; only later moves need the text to place them again.
+  const placed = useRef(false);
   const relayout = useCallback(() => {
-    if (element.current) placeInlineBlocks(element.current);
+    if (placed.current && element.current) placeInlineBlocks(element.current);
   }, []);
   useLayoutEffect(() => {
-    if (inlines) relayout();
-  }, [inlines, relayout]);
+    if (!inlines || !element.current) return;
+    placeInlineBlocks(element.current);
+    placed.current = true;
+  }, [inlines]);
   const view = (
     <div
       ref={element}
