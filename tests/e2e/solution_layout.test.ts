@@ -173,16 +173,70 @@ describe('solution layout', () => {
     assert.deepEqual([rowsTop, trackTop], [rowsMax, trackMax]);
   });
 
-  it('raises an exponent: its baseline sits 4 below the top of its line', async () => {
-    await open('tiles');
+  it('stretches a rule across a centred column; fixed-width rules keep their width', async () => {
+    await open('centred');
+    const body = await rect('.sol-expandable-body');
+    const widths = await page
+      .locator('.sol-divider-h')
+      .evaluateAll((rules) => rules.map((r) => r.getBoundingClientRect().width));
+    // The grey rule in its box of padding 15, two long-division rules, two ladder underlines.
+    assert.deepEqual(widths, [body.width - 30, 100, 100, 50, 50]);
+    const grey = await rect('.sol-divider-h > div');
+    assert.equal(grey.x - body.x, 15);
+    assert.equal(grey.height, 1);
+  });
+
+  it('raises each exponent inside its own line, clear of every other run', async () => {
+    await open('exponents');
     await page.evaluate(() => document.fonts.ready);
-    const [block, probe, line] = await Promise.all([
-      rect('.sol-baseline'),
-      rect('.sol-baseline-probe'),
-      rect('.sol-inline'),
-    ]);
-    assert.ok(Math.abs(probe.y - block.y - 4) < 0.01, `baseline at ${probe.y - block.y}`);
-    assert.equal(block.y, line.y);
+    const exponents = await page.locator('.sol-inline').evaluateAll((slots) =>
+      slots.map((slot) => {
+        // Boxes of the slot's parts; a named helper would not survive the trip into the page.
+        const [exponent, baselineBlock, probe, strut] = [
+          '.sol-text',
+          '.sol-baseline',
+          '.sol-baseline-probe',
+          '.sol-inline-strut',
+        ].map((part) => (slot.querySelector(part) as Element).getBoundingClientRect().toJSON());
+        const text = slot.closest('.sol-text') as Element;
+        const baseRun = slot.previousElementSibling as Element;
+        const base = baseRun.getBoundingClientRect().toJSON();
+        const lineHeight = Number.parseFloat(getComputedStyle(baseRun).lineHeight);
+        const others = [...text.children]
+          .filter((run) => !run.classList.contains('sol-inline'))
+          .flatMap((run) => [...run.getClientRects()].map((r) => r.toJSON()));
+        return {
+          exponent,
+          baselineBlock,
+          exponentBaseline: probe.top,
+          baseline: strut.bottom,
+          // The top of the line as the base digit's text alone sets it.
+          lineTop: base.top - (lineHeight - base.height) / 2,
+          base,
+          text: text.getBoundingClientRect().toJSON(),
+          others,
+        };
+      }),
+    );
+    assert.equal(exponents.length, 7);
+    const lines = new Set(exponents.map((e) => Math.round(e.baseline)));
+    assert.equal(lines.size, 3, 'the long product wraps onto a second line');
+    for (const [i, e] of exponents.entries()) {
+      const at = `exponent ${i}`;
+      assert.ok(Math.abs(e.exponentBaseline - e.baselineBlock.top - 4) < 0.01, at);
+      assert.ok(Math.abs(e.baselineBlock.top - e.lineTop) < 0.5, `${at} at the line's top`);
+      assert.ok(e.exponent.top >= e.text.top - 0.01, `${at} inside its text`);
+      assert.ok(e.exponent.bottom <= e.base.top + e.base.height / 2, `${at} raised`);
+      assert.ok(e.exponent.left >= e.base.right - 0.01, `${at} after its base`);
+      for (const r of e.others) {
+        const apart =
+          r.right <= e.exponent.left + 0.01 ||
+          r.left >= e.exponent.right - 0.01 ||
+          r.bottom <= e.exponent.top + 0.01 ||
+          r.top >= e.exponent.bottom - 0.01;
+        assert.ok(apart, `${at} overlaps a run at ${JSON.stringify(r)}`);
+      }
+    }
   });
 
   it('toggles an expandable from the keyboard and reports its state', async () => {

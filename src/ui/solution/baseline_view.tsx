@@ -1,6 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import type { BaselineBlock } from '../../core/solution';
 import { BlockView } from './block_view';
+import { RelayoutLine } from './line_layout';
 
 /**
  * Places the child so that its first text baseline lies `distance` below the block's top. CSS
@@ -10,6 +11,7 @@ import { BlockView } from './block_view';
 export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
   const inner = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
+  const relayoutLine = useContext(RelayoutLine);
   useLayoutEffect(() => {
     const place = () => {
       const box = inner.current;
@@ -17,6 +19,8 @@ export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
       if (!box || !mark) return;
       const baseline = mark.getBoundingClientRect().top - box.getBoundingClientRect().top;
       box.style.marginTop = `${block.distance - baseline}px`;
+      // Set into a line of text, the line makes room for what the move raises above it.
+      relayoutLine?.();
     };
     place();
     // The baseline moves when the web font replaces the fallback font, and it cannot be read
@@ -24,7 +28,7 @@ export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
     const observer = new ResizeObserver(place);
     if (inner.current) observer.observe(inner.current);
     return () => observer.disconnect();
-  }, [block.distance]);
+  }, [block.distance, relayoutLine]);
   return (
     <div className="sol-baseline">
       <div ref={inner} className="sol-baseline-inner">

@@ -84,7 +84,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
     case 'shift':
       return (
         <div
-          className="sol-single"
+          className={fillsWidth(block) ? 'sol-single sol-fill-x' : 'sol-single'}
           style={{ transform: `translate(${block.dx}px, ${block.dy}px)` }}
         >
           <BlockView block={block.child} />
@@ -94,7 +94,10 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
       return <BaselineView block={block} />;
     case 'flex':
       return (
-        <div className="sol-single sol-flex" style={{ flexGrow: block.flex }}>
+        <div
+          className={fillsWidth(block) ? 'sol-single sol-flex sol-fill-x' : 'sol-single sol-flex'}
+          style={{ flexGrow: block.flex }}
+        >
           <BlockView block={block.child} />
         </div>
       );
@@ -106,6 +109,35 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
       return <ScrollableTableView table={block.table} />;
   }
 });
+
+/**
+ * Whether a block takes all the width its parent gives, so that it stretches across a column
+ * even where the column would centre it at its own width: a horizontal divider, a row that
+ * fills, a sideways scroll and a table, and a column, card, shift, flex or box without a fixed
+ * width around one. e.g. a box with padding 15 around a divider spans a centred column.
+ */
+function fillsWidth(block: SolutionBlock): boolean {
+  switch (block.kind) {
+    case 'divider':
+      return block.orientation === 'horizontal';
+    case 'row':
+      return block.size === 'fill';
+    case 'scroll':
+      return block.direction === 'horizontal';
+    case 'table':
+      return true;
+    case 'box':
+      return block.width === undefined && block.child !== undefined && fillsWidth(block.child);
+    case 'card':
+    case 'shift':
+    case 'flex':
+      return fillsWidth(block.child);
+    case 'column':
+      return block.children.some(fillsWidth);
+    default:
+      return false;
+  }
+}
 
 /**
  * A row that fills takes the width its parent gives, a column that fills the height: a flex share
@@ -135,7 +167,7 @@ function ColumnView({ block, inRow }: { block: ColumnBlock; inRow: boolean }): R
     ...(block.size === 'fill' ? fillStyle(!inRow) : {}),
   };
   return (
-    <div className="sol-column" style={style}>
+    <div className={fillsWidth(block) ? 'sol-column sol-fill-x' : 'sol-column'} style={style}>
       {blockList(block.children, false)}
     </div>
   );
@@ -213,7 +245,8 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
       if (border.bottom) css.push(`border-bottom: ${line}`);
     }
   }
-  const base = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
+  let base = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
+  if (fillsWidth(block)) base += ' sol-fill-x';
   const className = css.length > 0 ? `${base} ${styleClass(css)}` : base;
   return <div className={className}>{block.child ? <BlockView block={block.child} /> : null}</div>;
 }
@@ -244,7 +277,10 @@ function CardView({ block }: { block: CardBlock }): ReactNode {
     style.boxShadow = `0 ${block.elevation}px ${2 * block.elevation}px rgba(0, 0, 0, 0.2)`;
   }
   return (
-    <div className="sol-single sol-card" style={style}>
+    <div
+      className={fillsWidth(block) ? 'sol-single sol-card sol-fill-x' : 'sol-single sol-card'}
+      style={style}
+    >
       <BlockView block={block.child} />
     </div>
   );
