@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { svgDataUrl } from './src/ui/components/svg_data_url';
-import { logoBadgeSvg } from './src/ui/pictures/logo_badge';
-import { splashBackgroundSvg } from './src/ui/pictures/splash_background';
+import { svgDataUrl } from './src/ui/components/svg_data_url.ts';
+import { logoBadgeSvg } from './src/ui/pictures/logo_badge.ts';
+import { splashBackgroundSvg } from './src/ui/pictures/splash_background.ts';
 
 /**
  * Paints the splash screen in index.html itself, so it shows before any script has run; the
