@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Box } from './box';
 import { FileLockedError } from './file_system';
-import { contents, flipBit, mixedLog, replay } from './log_fixtures';
-import { MemoryFileSystem } from './memory_file_system';
+import { contents, flipBit, mixedLog, replay } from './testing/log_fixtures';
+import { MemoryFileSystem } from './testing/memory_file_system';
 
 const DATA = '/docs/box_name.cask';
 const COMPACTION = '/docs/box_name.caskc';

@@ -4,8 +4,8 @@ import { BoxDateTime, type BoxValue } from './box_format';
 import { crc32 } from './crc32';
 import { decodeFrame, parseLog } from './frame_reader';
 import { ByteWriter, writeFrame } from './frame_writer';
-import { flipBit, SAMPLE_VALUES } from './log_fixtures';
-import { MemoryFileSystem } from './memory_file_system';
+import { flipBit, SAMPLE_VALUES } from './testing/log_fixtures';
+import { MemoryFileSystem } from './testing/memory_file_system';
 import { decodeUtf8, encodeUtf8 } from './utf8';
 
 const ascii = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
@@ -91,6 +91,7 @@ describe('values and keys read back as written', () => {
   test.each([
     ['k'.repeat(256), /at most 255 bytes/],
     ['\ud800', /lone surrogate/],
+    ['a\udc00\ud800b', /lone surrogate/],
     [-1, /unsigned 32-bit/],
     [2 ** 32, /unsigned 32-bit/],
     [1.5, /unsigned 32-bit/],
@@ -155,10 +156,13 @@ describe('parseLog', () => {
 });
 
 describe('utf8', () => {
-  test.each([['plain'], ['é€𝄞'], ['\u0000\uffff'], ['\ud83d\ude00']])('%j round-trips', (text) => {
-    expect(decodeUtf8(encodeUtf8(text))).toBe(text);
-    expect(encodeUtf8(text)).toEqual(new TextEncoder().encode(text));
-  });
+  test.each([['plain'], ['é€𝄞'], ['\u0000\uffff'], ['\ud83d\ude00'], ['\ufeffBOM']])(
+    '%j round-trips',
+    (text) => {
+      expect(decodeUtf8(encodeUtf8(text))).toBe(text);
+      expect(encodeUtf8(text)).toEqual(new TextEncoder().encode(text));
+    },
+  );
 
   test.each([
     ['stray continuation', [0x80]],

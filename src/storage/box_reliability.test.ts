@@ -5,8 +5,15 @@
 import { describe, expect, test } from 'vitest';
 import { Box } from './box';
 import type { BoxKey, BoxValue } from './box_format';
-import { contents, flipBit, LONG_RUNS, type LogFrame, mixedLog, replay } from './log_fixtures';
-import { MemoryFileSystem } from './memory_file_system';
+import {
+  contents,
+  flipBit,
+  LONG_RUNS,
+  type LogFrame,
+  mixedLog,
+  replay,
+} from './testing/log_fixtures';
+import { MemoryFileSystem } from './testing/memory_file_system';
 
 const DIR = '/docs';
 const DATA = `${DIR}/box.cask`;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Box } from './box';
 import { BoxStorageService } from './box_storage';
-import { MemoryFileSystem } from './memory_file_system';
+import { MemoryFileSystem } from './testing/memory_file_system';
 
 const service = (fs: MemoryFileSystem) => new BoxStorageService(fs, async () => '/documents');
 

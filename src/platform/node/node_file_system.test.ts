@@ -9,7 +9,7 @@ import { buildSync } from 'esbuild';
 import { afterAll, describe, expect, test } from 'vitest';
 import { Box } from '../../storage/box';
 import { FileLockedError, type FileSystem } from '../../storage/file_system';
-import { MemoryFileSystem } from '../../storage/memory_file_system';
+import { MemoryFileSystem } from '../../storage/testing/memory_file_system';
 import { NodeFileSystem } from './node_file_system';
 
 const LONG = process.env.BOX_LONG === '1';

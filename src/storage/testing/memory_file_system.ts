@@ -2,7 +2,7 @@
 // make the k-th call fail, once or from then on; a failing write first writes half its bytes, as
 // a torn write would. `crash()` drops every handle and lock without closing, like a killed process.
 
-import { type FileHandle, type FileLock, FileLockedError, type FileSystem } from './file_system';
+import { type FileHandle, type FileLock, FileLockedError, type FileSystem } from '../file_system';
 
 /** The error of an injected failure. */
 export class InjectedFault extends Error {
