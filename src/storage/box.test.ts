@@ -212,6 +212,18 @@ describe('compaction', () => {
     expect((await openBox(fs)).get('app_settings')).toBe('after');
   });
 
+  test('with 420 live keys, 63 superseded frames (a ratio of exactly 0.15) are not enough; 64 are', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.putAll(Array.from({ length: 420 }, (_, i) => [i, i] as const));
+    for (let i = 0; i < 63; i++) await box.put(i, -i);
+    expect(box.supersededCount).toBe(63);
+    const before = fs.peek(DATA)?.length;
+    await box.put(63, -63);
+    expect(box.supersededCount).toBe(0);
+    expect(fs.peek(DATA)?.length).toBe((before as number) - 63 * 22);
+  });
+
   test('with no live keys left the ratio counts as infinite', async () => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Box } from './box';
-import { BoxDateTime, type BoxValue } from './box_format';
+import { BoxDateTime, BoxKeyList, BoxLocalDateTime, type BoxValue } from './box_format';
 import { crc32 } from './crc32';
 import { decodeFrame, parseLog } from './frame_reader';
 import { ByteWriter, writeFrame } from './frame_writer';
@@ -34,21 +34,144 @@ describe('checksum', () => {
   });
 });
 
-describe('frame layout', () => {
-  test('the settings record is the 66-byte frame of the worked example', () => {
-    const frame = frameOf('app_settings', '{"applocale":"en","themeMode":"system"}');
-    expect(frame.length).toBe(66);
-    expect(hex(frame)).toBe(
-      '42000000' + // L = 66
-        '010c' + // key kind 1, 12 bytes
-        hex(ascii('app_settings')) +
-        '0427000000' + // tag 4, 39 bytes
-        hex(ascii('{"applocale":"en","themeMode":"system"}')) +
-        hex(frame.subarray(62)),
-    );
-    expect(new DataView(frame.buffer).getUint32(62, true)).toBe(crc32(frame, 0, 62));
+/** Bytes from hex; spaces only separate the fields for the reader. */
+const bytesOf = (text: string) =>
+  new Uint8Array((text.replace(/ /g, '').match(/../g) ?? []).map((h) => Number.parseInt(h, 16)));
+
+/**
+ * Whole frames written out by hand from the layout: length, key, tagged value, CRC-32 (computed
+ * apart from this code base). The writer must give these bytes and the reader must read them
+ * back, so a mistake shared by both (byte order, a field size, a tag) still fails.
+ */
+const FRAMES: { name: string; key: number | string; value: BoxValue | undefined; hex: string }[] = [
+  { name: 'tag 0, none', key: 'k', value: null, hex: '0c000000 01016b 00 1875fa0d' },
+  {
+    name: 'tag 1, integer as little-endian binary64',
+    key: 'k',
+    value: 42,
+    hex: '14000000 01016b 01 0000000000004540 f7bb2841',
+  },
+  {
+    name: 'tag 2, float',
+    key: 'k',
+    value: -0.5,
+    hex: '14000000 01016b 02 000000000000e0bf 1320d786',
+  },
+  { name: 'tag 3, boolean', key: 'k', value: true, hex: '0d000000 01016b 03 01 b8fa328a' },
+  {
+    name: 'tag 4, string',
+    key: 'k',
+    value: 'é',
+    hex: '12000000 01016b 04 02000000 c3a9 4f5805d5',
+  },
+  {
+    name: 'tag 5, byte array',
+    key: 'k',
+    value: new Uint8Array([0, 255]),
+    hex: '12000000 01016b 05 02000000 00ff b723ad11',
+  },
+  {
+    name: 'tag 6, list of integers',
+    key: 'k',
+    value: [1, -2],
+    hex: '20000000 01016b 06 02000000 000000000000f03f 00000000000000c0 9e532028',
+  },
+  {
+    name: 'tag 7, list of floats',
+    key: 'k',
+    value: [0.5],
+    hex: '18000000 01016b 07 01000000 000000000000e03f 418c70a8',
+  },
+  {
+    name: 'tag 8, list of booleans',
+    key: 'k',
+    value: [true, false],
+    hex: '12000000 01016b 08 02000000 01 00 bb9c6344',
+  },
+  {
+    name: 'tag 9, list of strings',
+    key: 'k',
+    value: ['a', ''],
+    hex: '19000000 01016b 09 02000000 01000000 61 00000000 f5e4ef78',
+  },
+  {
+    name: 'tag 10, list of any values',
+    key: 'k',
+    value: [null, 'x'],
+    hex: '17000000 01016b 0a 02000000 00 04 01000000 78 45e5ce04',
+  },
+  {
+    name: 'tag 11, map',
+    key: 'k',
+    value: new Map([['a', 1]]),
+    hex: '1f000000 01016b 0b 01000000 04 01000000 61 01 000000000000f03f fa2ca09c',
+  },
+  {
+    name: 'tag 12, references to another box',
+    key: 'k',
+    value: new BoxKeyList('ab', [7, 'c']),
+    hex: '1b000000 01016b 0c 02000000 02 6162 00 07000000 01 01 63 50e5ece9',
+  },
+  {
+    name: 'tag 16, local date and time',
+    key: 'k',
+    value: new BoxLocalDateTime(1000),
+    hex: '14000000 01016b 10 0000000000408f40 c15f1cbb',
+  },
+  {
+    name: 'tag 17, arbitrary-size integer',
+    key: 'k',
+    value: -12n,
+    hex: '10000000 01016b 11 03 2d3132 7d4d090e',
+  },
+  {
+    name: 'tag 18, date and time in UTC',
+    key: 'k',
+    value: new BoxDateTime(1000, true),
+    hex: '15000000 01016b 12 0000000000408f40 01 1c2a8eca',
+  },
+  {
+    name: 'key kind 0, integer key',
+    key: 0xfffffffe,
+    value: false,
+    hex: '0f000000 00 feffffff 03 00 109b3356',
+  },
+  {
+    name: 'deletion of integer key 7',
+    key: 7,
+    value: undefined,
+    hex: '0d000000 00 07000000 40cb918a',
+  },
+  {
+    name: 'deletion of a string key',
+    key: 'k',
+    value: undefined,
+    hex: '0b000000 01016b 2268d25d',
+  },
+  {
+    name: 'the settings record of the worked example',
+    key: 'app_settings',
+    value: '{"applocale":"en","themeMode":"system"}',
+    hex:
+      '42000000 010c 6170705f73657474696e6773 04 27000000' +
+      ' 7b226170706c6f63616c65223a22656e222c227468656d654d6f6465223a2273797374656d227d 16686c9c',
+  },
+];
+
+describe('frames byte for byte', () => {
+  test.each(FRAMES)('$name: written as documented', ({ key, value, hex: expected }) => {
+    expect(hex(frameOf(key, value))).toBe(expected.replace(/ /g, ''));
   });
 
+  test.each(FRAMES)('$name: read as documented', ({ key, value, hex: text }) => {
+    const bytes = bytesOf(text);
+    const log = parseLog(bytes);
+    expect(log).toMatchObject({ validLength: bytes.length, damaged: false });
+    expect(log.frames).toEqual([{ key, value, offset: 0, length: bytes.length }]);
+  });
+});
+
+describe('frame layout', () => {
   test('an integer key takes 5 bytes and a deletion frame is k + 8 long', () => {
     expect(hex(frameOf(7, undefined)).slice(0, 18)).toBe('0d0000000007000000');
     expect(frameOf('abc', undefined).length).toBe(5 + 8);
