@@ -229,7 +229,7 @@ describe('values and keys read back as written', () => {
   });
 });
 
-describe('a frame with a correct checksum and undecodable content fails the open', () => {
+describe('a frame with a correct checksum and undecodable content is repaired at the open', () => {
   const stringFrame = () => frameOf('ab', 'xyz');
   test.each([
     [
@@ -247,27 +247,51 @@ describe('a frame with a correct checksum and undecodable content fails the open
       () => Object.assign(stringFrame(), { 9: 9 }),
       'Not enough bytes available.',
     ],
-    ['value tag 13', () => Object.assign(stringFrame(), { 8: 13 }), /Unsupported value type 13/],
-    ['malformed UTF-8', () => Object.assign(stringFrame(), { 13: 0xff }), /Malformed UTF-8/],
-    [
-      'a frame of length 8',
-      () => new Uint8Array([8, 0, 0, 0, 0, 0, 0, 0]),
-      'Not enough bytes available.',
-    ],
-  ])('%s', async (_, damage, message) => {
+    ['value tag 13', () => Object.assign(stringFrame(), { 8: 13 }), 'Unsupported value type 13.'],
+    ['malformed UTF-8', () => Object.assign(stringFrame(), { 13: 0xff }), 'Malformed UTF-8'],
+    ['bytes after a value', () => frameOf('ab', 'xyz'), 'Frame has bytes after its value.'],
+    ['a frame of length 8', () => new Uint8Array([8, 0, 0, 0, 0, 0, 0, 0]), 'Not enough bytes'],
+  ])('%s', async (name, damage, message) => {
     const fs = new MemoryFileSystem();
-    const before = frameOf('first', 1);
-    const bad = fixChecksum(damage());
-    fs.poke('/d/b.cask', new Uint8Array([...before, ...bad]));
-    await expect(Box.open(fs, 'b', '/d', { print: () => {} })).rejects.toThrow(message);
-    // Nothing is repaired, and the failed open leaves no handle or lock behind.
-    expect(fs.peek('/d/b.cask')?.length).toBe(before.length + bad.length);
-    expect(fs.openHandles).toBe(0);
-    expect(fs.peek('/d/b.lock')).toBeUndefined();
+    const before = new Uint8Array([...frameOf('first', 1), ...frameOf('second', 2)]);
+    let bad = damage();
+    if (name === 'bytes after a value') {
+      // One more byte inside the frame, after the string: the length field grows by one.
+      bad = new Uint8Array([...bad.subarray(0, -4), 0, 0, 0, 0, 0]);
+      new DataView(bad.buffer).setUint32(0, bad.length, true);
+    }
+    const damaged = new Uint8Array([...before, ...fixChecksum(bad), ...frameOf('after', 3)]);
+    fs.poke('/d/b.cask', damaged);
+    const lines: string[] = [];
+    const box = await Box.open(fs, 'b', '/d', { print: (line) => lines.push(line) });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`Repairing corrupted box: ${message}`);
+    expect(lines[0]).toContain(
+      'Kept the 2 frames before the damaged one; the damaged file was moved aside to b.cask.damaged.',
+    );
+    expect(box.keys()).toEqual(['first', 'second']);
+    expect(fs.peek('/d/b.cask')).toEqual(before);
+    expect(fs.peek('/d/b.cask.damaged')).toEqual(damaged);
+    expect(fs.peek('/d/b.caskc')).toBeUndefined();
+    // The repaired box is stored: a change lasts, and the next open prints nothing.
+    await box.put('third', 3);
+    await box.close();
+    lines.length = 0;
+    const reopened = await Box.open(fs, 'b', '/d', { print: (line) => lines.push(line) });
+    expect(lines).toEqual([]);
+    expect(reopened.keys()).toEqual(['first', 'second', 'third']);
   });
 });
 
 describe('parseLog', () => {
+  test('reports an undecodable frame apart from a damaged tail, with the frames before it', () => {
+    const bad = fixChecksum(Object.assign(frameOf('b', 2), { 4: 5 }));
+    const log = parseLog(new Uint8Array([...frameOf('a', 1), ...bad, ...frameOf('c', 3)]));
+    expect(log.frames.map((f) => f.key)).toEqual(['a']);
+    expect(log).toMatchObject({ validLength: frameOf('a', 1).length, damaged: false });
+    expect(log.undecodable?.message).toBe('Unsupported key type. Frame might be corrupted.');
+  });
+
   test('stops at the first damaged frame and ignores whole frames after it', () => {
     const frames = [frameOf('a', 1), frameOf('b', 2), frameOf('c', 3)];
     const whole = new Uint8Array(frames.flatMap((f) => [...f]));
