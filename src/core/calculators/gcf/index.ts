@@ -6,4 +6,5 @@ export {
   gfcFactorsList,
 } from './factors_list';
 export { numberToPrimeFactorization, primeFactorization } from './prime_factorization';
+export { GCF_CALCULATOR, type GcfMethodName } from './registry';
 export { NonPositiveValueError } from './value_list';

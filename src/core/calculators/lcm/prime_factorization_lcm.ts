@@ -64,14 +64,17 @@ function primePowers(factors: readonly bigint[]): PrimePower[] {
 
 /** A raised exponent: a box around the exponent's text, set into the line on a baseline of 4. */
 function raised(exponent: number, padding: Insets, fontWeight: FontWeight): StyledRun {
-  return inline({
-    kind: 'baseline',
-    distance: 4,
-    child: box({
-      padding,
-      child: text(String(exponent), { color: AccentBlue, fontSize: 16, fontWeight }),
-    }),
-  });
+  return inline(
+    {
+      kind: 'baseline',
+      distance: 4,
+      child: box({
+        padding,
+        child: text(String(exponent), { color: AccentBlue, fontSize: 16, fontWeight }),
+      }),
+    },
+    'exponent',
+  );
 }
 
 function padded(padding: Insets, child: SolutionBlock): SolutionBlock {
