@@ -7,4 +7,3 @@ export {
 } from './factors_list';
 export { numberToPrimeFactorization, primeFactorization } from './prime_factorization';
 export { GCF_CALCULATOR, type GcfMethodName } from './registry';
-export { NonPositiveValueError } from './value_list';
