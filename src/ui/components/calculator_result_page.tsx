@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution } from '../../core/solution';
 import { calculatorResultHeaderSvg } from '../pictures/calculator_pictures';
-import { BlockView, SolutionView } from '../solution';
+import { BlockView, SolutionView, scrollByKey } from '../solution';
 import { useDeviceWidth } from '../theme/device_width';
 import { PageScaffold } from './page_scaffold';
 import { blockWeight, prefix } from './solution_prefix';
@@ -95,6 +95,8 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
       className="result-scroll result-vertical"
       aria-label="Solution"
       aria-busy={drawing}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
+      tabIndex={0}
     >
       <div className="sol-view">
         {drawn.map((block, i) => (
@@ -113,9 +115,17 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
  */
 export function SidewaysSolution({ solution }: { readonly solution: Solution }) {
   const { height } = useDeviceWidth();
+  const box = useRef<HTMLDivElement>(null);
+  // One Tab stop: the region scrolls sideways itself and hands the up and down keys to the box.
   return (
-    <section className="result-scroll result-sideways" aria-label="Solution">
-      <div className="result-sideways-box" style={{ height: 0.8 * height }}>
+    <section
+      className="result-scroll result-sideways"
+      aria-label="Solution"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
+      tabIndex={0}
+      onKeyDown={(e) => scrollByKey(e, box.current)}
+    >
+      <div ref={box} className="result-sideways-box" style={{ height: 0.8 * height }} tabIndex={-1}>
         <SolutionView solution={solution} unboundedWidth />
       </div>
     </section>

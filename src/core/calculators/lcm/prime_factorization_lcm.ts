@@ -7,6 +7,7 @@ import {
   box,
   type FontWeight,
   headerPanel,
+  heading,
   type Insets,
   inline,
   type RunStyle,
@@ -64,14 +65,17 @@ function primePowers(factors: readonly bigint[]): PrimePower[] {
 
 /** A raised exponent: a box around the exponent's text, set into the line on a baseline of 4. */
 function raised(exponent: number, padding: Insets, fontWeight: FontWeight): StyledRun {
-  return inline({
-    kind: 'baseline',
-    distance: 4,
-    child: box({
-      padding,
-      child: text(String(exponent), { color: AccentBlue, fontSize: 16, fontWeight }),
-    }),
-  });
+  return inline(
+    {
+      kind: 'baseline',
+      distance: 4,
+      child: box({
+        padding,
+        child: text(String(exponent), { color: AccentBlue, fontSize: 16, fontWeight }),
+      }),
+    },
+    'exponent',
+  );
 }
 
 function padded(padding: Insets, child: SolutionBlock): SolutionBlock {
@@ -122,7 +126,7 @@ export function primeFactorizationLCM(input: string): Solution {
       padding: { top: 15, bottom: 15 },
       child: headerPanel('LCM of (', input, 'Prime Factorization'),
     }),
-    padded(LEFT, text('Step 1:\n', S17_BOLD)),
+    padded(LEFT, heading('Step 1:\n', S17_BOLD)),
   ];
   for (const piece of pieces) {
     const factors = factorsOf(piece.value);
@@ -137,7 +141,7 @@ export function primeFactorizationLCM(input: string): Solution {
       ),
     );
   }
-  blocks.push(text('\n', S17_MEDIUM), padded(LEFT, text('Step 2:\n', S18_BOLD)));
+  blocks.push(text('\n', S17_MEDIUM), padded(LEFT, heading('Step 2:\n', S18_BOLD)));
 
   // The factorization table: one entry per distinct piece text, in order of first appearance.
   // Its powers also give the highest exponent of every prime, keyed by the prime's text.
@@ -174,7 +178,7 @@ export function primeFactorizationLCM(input: string): Solution {
   ]);
   blocks.push(
     text('\n', S17_MEDIUM),
-    padded(LEFT, text('Step 3:\n', S18_BOLD)),
+    padded(LEFT, heading('Step 3:\n', S18_BOLD)),
     padded(
       LEFT_BOTTOM,
       richText([span('= ', S20), ...powerRuns(powers, EXPONENT_PADDING_STEP3, 500)]),
