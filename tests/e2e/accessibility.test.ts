@@ -419,6 +419,11 @@ describe('toasts', () => {
         timeout: 8000,
       },
     );
-    assert.deepEqual(await page.evaluate('window.texts'), [message, '', message, '']);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { texts: string[] }).texts), [
+      message,
+      '',
+      message,
+      '',
+    ]);
   });
 });

@@ -100,6 +100,12 @@ export interface WrapBlock {
 }
 
 /**
+ * What a box stands for in a worked figure, for readers that do not see its borders: the
+ * dividend of a long division, bracketed by its divisor before and its quotient after.
+ */
+export type BoxRole = 'dividend';
+
+/**
  * How a screen reader reads a box whose meaning lies in its drawing: as one group named by a
  * sentence, its drawn content unread; or as its content followed by a note that is not drawn.
  * e.g. a long division { kind: 'group', label: '18 divided by 12 is 1, remainder 6' };
@@ -111,6 +117,7 @@ export type Reading =
 
 export interface BoxBlock {
   readonly kind: 'box';
+  readonly role?: BoxRole;
   readonly reading?: Reading;
   readonly width?: Length;
   readonly height?: Length;

@@ -101,6 +101,7 @@ export function divisionRow(
       }),
     ]),
     box({
+      role: 'dividend',
       width: 80,
       height: 50,
       border: bracketRule,
@@ -141,7 +142,7 @@ export function divisionRow(
  * step names the HCF. e.g. (12, 18, 1, 6) -> "18 divided by 12 is 1, remainder 6";
  * (6, 12, 2, 0) -> "12 divided by 6 is 2, remainder 0, so the HCF is 6".
  */
-export function divisionInWords(a: bigint, b: bigint, k: bigint, r: bigint): string {
+function divisionInWords(a: bigint, b: bigint, k: bigint, r: bigint): string {
   const step = `${b} divided by ${a} is ${k}, remainder ${r}`;
   return r === 0n ? `${step}, so the HCF is ${a}` : step;
 }
