@@ -229,5 +229,3 @@ export type SolutionBlock =
   | ScrollBlock
   | StackBlock
   | TableBlock;
-
-export type BlockKind = SolutionBlock['kind'];

@@ -98,7 +98,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
 }
 
 /** A row: its cells left to right, `height` high. */
-export function TableViewRow({ row }: { row: TableRow }): ReactNode {
+function TableViewRow({ row }: { row: TableRow }): ReactNode {
   return (
     <div className="sol-table-row" style={{ height: row.height }}>
       {row.cells.map((cell, i) => (
@@ -110,7 +110,7 @@ export function TableViewRow({ row }: { row: TableRow }): ReactNode {
 }
 
 /** A cell: as wide as its content and as high as its row, the content centred in its padding. */
-export function TableViewCell({ cell }: { cell: TableCell }): ReactNode {
+function TableViewCell({ cell }: { cell: TableCell }): ReactNode {
   return (
     <div className="sol-table-cell" style={{ padding: insetsToCss(cell.padding) }}>
       <BlockView block={cell.content} inRow />
