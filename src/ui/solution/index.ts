@@ -1,6 +1,3 @@
-export { BlockView } from './block_view';
-export { argbToCss, lengthToCss } from './css';
-export { preparePrint, usePrinting } from './print_mode';
-export { ScrollableTableView, TableViewCell, TableViewRow } from './scrollable_table';
+export { preparePrint } from './print_mode';
 export { SidewaysSolution, VerticalSolution } from './solution_containers';
-export { SolutionView, type SolutionViewProps } from './solution_view';
+export { SolutionView } from './solution_view';
