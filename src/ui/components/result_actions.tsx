@@ -7,9 +7,9 @@ import { preparePrint } from '../solution';
 import { CustomToastWidget } from './custom_toast_widget';
 import { InkTap } from './ink_tap';
 
-export const LINK_COPIED = 'Link copied';
-export const SOLUTION_COPIED = 'Solution copied';
-export const COPY_FAILED = 'Could not copy';
+const LINK_COPIED = 'Link copied';
+const SOLUTION_COPIED = 'Solution copied';
+const COPY_FAILED = 'Could not copy';
 
 export interface ResultActionsProps {
   /** The share sheet's title, e.g. "GCF of 12,18". */
