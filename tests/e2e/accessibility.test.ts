@@ -143,7 +143,7 @@ describe('a solution read from the accessibility tree', () => {
       - rowheader "3"
       - cell "1 3"
     - row "1 1":
-      - rowheader
+      - cell
       - cell "1 1"
 - heading "Step 2:" [level=2]
 - text: 2 x 2 x 3 x 3
