@@ -2,3 +2,4 @@ export * from './build';
 export * from './header_panel';
 export * from './plain_text';
 export * from './types';
+export * from './venn';

@@ -10,9 +10,11 @@
 // - an inline block (a raised exponent) reads "^" and its text: "2^2";
 // - a vertical divider reads "|", an icon arrow "→"; horizontal dividers and gaps read nothing;
 // - an expandable reads its title marked "[expanded]" or "[collapsed]" (as it first shows),
-//   then its children.
+//   then its children;
+// - a Venn diagram reads its description: a title line, then one line per region.
 
 import type { BoxBlock, Solution, SolutionBlock, StyledRun } from './types';
+import { vennDescription } from './venn';
 
 /** The solution as text, one line per line, lines joined by "\n". */
 export function toPlainText(solution: Solution): string {
@@ -99,6 +101,8 @@ function blockLines(block: SolutionBlock): string[] {
       return tidyLines(
         block.table.rows.map((row) => linesOf(row.cells.map((cell) => cell.content)).join(' ')),
       );
+    case 'venn':
+      return vennDescription(block);
     default:
       return unknownBlock(block);
   }
