@@ -10,7 +10,7 @@
 
 import { AccentBlue, type Argb, PrimaryBlue } from '../colors';
 import { gcd, primePowersOf } from '../numbers';
-import { box, column, gap, inline, richText, span, text } from './build';
+import { box, inline, richText, span, text } from './build';
 import type {
   FontWeight,
   Insets,
@@ -195,10 +195,15 @@ export function primeFactorVennSection(
   const shared = diagram.regions.filter((r) => r.circles.length === distinct.length);
   const lines = [resultLine('GCF', combined(shared), gcf, options.color)];
   if (options.withLcm) lines.push(resultLine('LCM', combined(diagram.regions), lcm, options.color));
+  // Each a block of its own, so a long value wraps at the page's width.
+  const { left, right } = options.padding;
   return [
-    box({
-      padding: options.padding,
-      child: column([diagram, gap({ height: 10 }), ...lines], { crossAxis: 'start' }),
-    }),
+    box({ padding: { ...options.padding, bottom: 10 }, child: diagram }),
+    ...lines.map((line, i) =>
+      box({
+        padding: { left, right, bottom: i === lines.length - 1 ? options.padding.bottom : 0 },
+        child: line,
+      }),
+    ),
   ];
 }
