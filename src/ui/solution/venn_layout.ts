@@ -72,14 +72,14 @@ const KEY_SIZE = 14;
 /** Space kept between a text box and a circle's outline. */
 const CLEARANCE = 3;
 const LABEL_GAP = 8;
-/** Height of a text box above and below its baseline, as fractions of the size. */
-const ASCENT = 0.75;
-const DESCENT = 0.05;
+/** Height of a text box above and below its baseline, in sizes: the font's ascent and descent. */
+const ASCENT = 0.97;
+const DESCENT = 0.25;
 /** An exponent is drawn at this share of the size, raised by EXPONENT_RISE of the size. */
 export const EXPONENT_SCALE = 0.7;
 export const EXPONENT_RISE = 0.45;
 const FACTOR_GAP = 0.4;
-const LINE_HEIGHT = 1.15;
+const LINE_GAP = 0.05;
 const DEEP = 0.8;
 
 /** Advances of Montserrat bold, in ems; other characters count as the widest. */
@@ -255,8 +255,8 @@ function fitFactors(
 ): PlacedFactor[] | undefined {
   const gap = FACTOR_GAP * size;
   const widths = factors.map((f) => factorWidth(f, size));
-  const lineHeight = LINE_HEIGHT * size;
   const ascent = ascentOf(factors);
+  const lineHeight = (ascent + DESCENT + LINE_GAP) * size;
   const extent = Math.max(...circles.map((c) => c.r)) * 2;
   for (let lines = 1; lines * lineHeight <= extent; lines++) {
     for (let shift = 0; shift <= extent / 2; shift += 2) {
