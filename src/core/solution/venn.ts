@@ -158,14 +158,17 @@ function resultLine(name: string, factors: readonly VennFactor[], value: bigint,
     span(prime, style(500)),
     ...(exponent > 1
       ? [
-          inline({
-            kind: 'baseline',
-            distance: 4,
-            child: box({
-              padding: { left: 2 },
-              child: text(String(exponent), { color: AccentBlue, fontSize: 16, fontWeight: 500 }),
-            }),
-          }),
+          inline(
+            {
+              kind: 'baseline',
+              distance: 4,
+              child: box({
+                padding: { left: 2 },
+                child: text(String(exponent), { color: AccentBlue, fontSize: 16, fontWeight: 500 }),
+              }),
+            },
+            'exponent',
+          ),
         ]
       : []),
   ]);
