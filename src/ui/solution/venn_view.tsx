@@ -1,11 +1,13 @@
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type VennBlock, type VennFactor, vennDescription } from '../../core/solution';
-import { useScreenSize } from '../theme/device_width';
 import { argbToCss } from './css';
-import { EXPONENT_RISE, EXPONENT_SCALE, layoutVenn, textWidth } from './venn_layout';
-
-/** Share of the frame a solution's blocks get before the figure has measured itself. */
-const CONTENT_SHARE = 0.88;
+import {
+  EXPONENT_RISE,
+  EXPONENT_SCALE,
+  layoutVenn,
+  textWidth,
+  type VennLayout,
+} from './venn_layout';
 
 /** A factor's text in SVG: the prime at (x, y), its exponent raised and smaller after it. */
 function FactorText({
@@ -51,12 +53,12 @@ function factorHtml(factor: VennFactor): ReactNode {
 }
 
 /**
- * A prime-factor Venn diagram drawn as SVG at the width it is given (first estimated from the
- * frame, then measured). Factors that do not fit their region are listed under it after a key
- * letter. The SVG is hidden from screen readers, which read the same facts as a list of lines.
+ * A prime-factor Venn diagram drawn as SVG at the width the page gives it, measured before the
+ * first paint and again whenever it changes. Factors that do not fit their region are listed
+ * under it after a key letter. The SVG is hidden from screen readers, which read the same facts
+ * as a list of lines.
  */
 export function VennView({ block }: { block: VennBlock }): ReactNode {
-  const frame = useScreenSize().width;
   const figure = useRef<HTMLElement>(null);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -68,11 +70,27 @@ export function VennView({ block }: { block: VennBlock }): ReactNode {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const width = measured || Math.floor(frame * CONTENT_SHARE);
-  const layout = useMemo(() => layoutVenn(block, width), [block, width]);
-  const ink = argbToCss(block.color);
+  const layout = useMemo(
+    () => (measured === undefined ? undefined : layoutVenn(block, measured)),
+    [block, measured],
+  );
   return (
     <figure ref={figure} className="sol-venn">
+      {layout ? <VennPicture block={block} layout={layout} /> : null}
+      <figcaption className="sol-venn-description">
+        {vennDescription(block).map((line) => (
+          <span key={line}>{line}</span>
+        ))}
+      </figcaption>
+    </figure>
+  );
+}
+
+/** The circles, labels and factors of a laid-out diagram, and the key of the regions that show one. */
+function VennPicture({ block, layout }: { block: VennBlock; layout: VennLayout }): ReactNode {
+  const ink = argbToCss(block.color);
+  return (
+    <>
       <svg
         className="sol-venn-picture"
         viewBox={`0 0 ${layout.width} ${layout.height}`}
@@ -151,11 +169,6 @@ export function VennView({ block }: { block: VennBlock }): ReactNode {
           ))}
         </ul>
       ) : null}
-      <figcaption className="sol-venn-description">
-        {vennDescription(block).map((line) => (
-          <span key={line}>{line}</span>
-        ))}
-      </figcaption>
-    </figure>
+    </>
   );
 }
