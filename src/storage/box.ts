@@ -9,6 +9,7 @@ import {
   COMPACTION_FILE_EXTENSION,
   COMPACTION_MIN_RATIO,
   COMPACTION_MIN_SUPERSEDED,
+  DAMAGED_FILE_SUFFIX,
   DATA_FILE_EXTENSION,
   LOCK_FILE_EXTENSION,
 } from './box_format';
@@ -483,7 +484,7 @@ async function repair(
 ): Promise<string> {
   let aside: string | undefined;
   for (let n = 1; n <= MAX_DAMAGED_FILES && aside === undefined; n++) {
-    const candidate = `${paths.dataPath}.damaged${n === 1 ? '' : `-${n}`}`;
+    const candidate = `${paths.dataPath}${DAMAGED_FILE_SUFFIX}${n === 1 ? '' : `-${n}`}`;
     if (!(await fs.exists(candidate))) aside = candidate;
   }
   if (aside === undefined)

@@ -15,17 +15,19 @@ const CASES = [
     method: 'Prime factorization',
     input: '72,120,300',
     name: 'Venn diagram of the prime factors of 72, 120 and 300',
+    reads: 'In all of 72, 120 and 300: 2 to the power 2, 3',
   },
   {
     calculator: 'LCM',
     method: 'Prime Factorization LCM',
     input: '9223372036854775783,9223372036854775643,3',
     name: 'Venn diagram of the prime factors of 9223372036854775783, 9223372036854775643 and 3',
+    reads: 'Only in 9223372036854775643: 9223372036854775643',
   },
 ] as const;
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  for (const { calculator, method, input, name } of CASES) {
+  for (const { calculator, method, input, name, reads } of CASES) {
     test(`${calculator} ${input} at 360 in ${colorScheme}: the diagram fits and no text overlaps`, async () => {
       const context = await app.browser.newContext({
         ...PHONE,
@@ -44,6 +46,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       const figure = page.getByRole('figure', { name });
       await figure.scrollIntoViewIfNeeded();
+      // Screen readers get each region's factors, powers spoken as the solution's exponents are.
+      await page.getByRole('figure', { name: reads }).waitFor();
       // Boxes are read as plain objects; helpers inside evaluate would need names the page lacks.
       const { picture, key, texts } = await figure.evaluate((el) => {
         const svg = el.querySelector('svg');

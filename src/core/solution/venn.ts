@@ -90,10 +90,10 @@ export function primeFactorVenn(values: readonly bigint[], color: Argb): VennBlo
   };
 }
 
-/** A factor as plain text, e.g. "2^2" or "3". */
-function factorText({ prime, exponent }: VennFactor): string {
-  return exponent === 1 ? prime : `${prime}^${exponent}`;
-}
+/** How a prime to a power above 1 reads, e.g. "2^2" in the plain text. */
+export type PowerText = (prime: string, exponent: number) => string;
+
+const caretPower: PowerText = (prime, exponent) => `${prime}^${exponent}`;
 
 /** "12 and 18", "8, 12 and 18". */
 function listed(labels: readonly string[]): string {
@@ -103,11 +103,14 @@ function listed(labels: readonly string[]): string {
 }
 
 /**
- * The diagram read as text, one line per region: what screen readers and the plain text get.
+ * The diagram read as text, one line per region: what screen readers and the plain text get,
+ * powers written by `power` ("2^2" unless given).
  * e.g. 12,18 -> "Venn diagram of the prime factors of 12 and 18", "Only in 12: 2",
  * "Only in 18: 3", "In both 12 and 18: 2, 3".
  */
-export function vennDescription(block: VennBlock): string[] {
+export function vennDescription(block: VennBlock, power: PowerText = caretPower): string[] {
+  const factorText = ({ prime, exponent }: VennFactor) =>
+    exponent === 1 ? prime : power(prime, exponent);
   const labels = block.circles.map((circle) => circle.label);
   const regionName = (circles: readonly number[]): string => {
     const names = circles.map((i) => labels[i] ?? '');

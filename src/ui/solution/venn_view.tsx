@@ -40,6 +40,9 @@ function FactorText({
   );
 }
 
+/** A power as a screen reader says it, as the solution's raised exponents read. */
+const spokenPower = (prime: string, exponent: number) => `${prime} to the power ${exponent}`;
+
 /** A factor in a line of HTML text, e.g. 2<sup>62</sup>. */
 function factorHtml(factor: VennFactor): ReactNode {
   return factor.exponent > 1 ? (
@@ -77,8 +80,8 @@ export function VennView({ block }: { block: VennBlock }): ReactNode {
   return (
     <figure ref={figure} className="sol-venn">
       {layout ? <VennPicture block={block} layout={layout} /> : null}
-      <figcaption className="sol-venn-description">
-        {vennDescription(block).map((line) => (
+      <figcaption className="sol-unseen sol-venn-description">
+        {vennDescription(block, spokenPower).map((line) => (
           <span key={line}>{line}</span>
         ))}
       </figcaption>
