@@ -47,7 +47,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const figure = page.getByRole('figure', { name });
       await figure.scrollIntoViewIfNeeded();
       // Screen readers get each region's factors, powers spoken as the solution's exponents are.
-      await page.getByRole('figure', { name: reads }).waitFor();
+      await figure.getByRole('listitem').filter({ hasText: reads }).waitFor({ state: 'attached' });
       // Boxes are read as plain objects; helpers inside evaluate would need names the page lacks.
       const { picture, key, texts } = await figure.evaluate((el) => {
         const svg = el.querySelector('svg');

@@ -282,5 +282,3 @@ export type SolutionBlock =
   | StackBlock
   | TableBlock
   | VennBlock;
-
-export type BlockKind = SolutionBlock['kind'];

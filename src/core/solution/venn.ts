@@ -42,7 +42,7 @@ function regionKeys(count: number): number[][] {
  * The factors of each region for a list of values; the values must be at least 1.
  * e.g. [12n, 18n] -> [0]: 2, [1]: 3, [0,1]: 2 x 3.
  */
-export function vennRegions(values: readonly bigint[]): VennRegion[] {
+function vennRegions(values: readonly bigint[]): VennRegion[] {
   const exponents = new Map<bigint, number[]>();
   values.forEach((value, i) => {
     for (const { prime, exponent } of primePowersOf(value)) {

@@ -104,7 +104,7 @@ export function textWidth(text: string, fontSize: number): number {
 }
 
 /** The width of a factor: the prime, then its exponent raised and smaller when above 1. */
-export function factorWidth({ prime, exponent }: VennFactor, fontSize: number): number {
+function factorWidth({ prime, exponent }: VennFactor, fontSize: number): number {
   const raised = exponent > 1 ? textWidth(String(exponent), fontSize * EXPONENT_SCALE) : 0;
   return textWidth(prime, fontSize) + raised;
 }

@@ -58,8 +58,8 @@ function factorHtml(factor: VennFactor): ReactNode {
 /**
  * A prime-factor Venn diagram drawn as SVG at the width the page gives it, measured before the
  * first paint and again whenever it changes. Factors that do not fit their region are listed
- * under it after a key letter. The SVG is hidden from screen readers, which read the same facts
- * as a list of lines.
+ * under it after a key letter. The SVG is hidden from screen readers, which read the same facts:
+ * the figure named by the diagram's title, then a list of the regions.
  */
 export function VennView({ block }: { block: VennBlock }): ReactNode {
   const figure = useRef<HTMLElement>(null);
@@ -77,14 +77,15 @@ export function VennView({ block }: { block: VennBlock }): ReactNode {
     () => (measured === undefined ? undefined : layoutVenn(block, measured)),
     [block, measured],
   );
+  const [title, ...regions] = vennDescription(block, spokenPower);
   return (
-    <figure ref={figure} className="sol-venn">
+    <figure ref={figure} className="sol-venn" aria-label={title}>
       {layout ? <VennPicture block={block} layout={layout} /> : null}
-      <figcaption className="sol-unseen sol-venn-description">
-        {vennDescription(block, spokenPower).map((line) => (
-          <span key={line}>{line}</span>
+      <ul className="sol-unseen">
+        {regions.map((line) => (
+          <li key={line}>{line}</li>
         ))}
-      </figcaption>
+      </ul>
     </figure>
   );
 }
