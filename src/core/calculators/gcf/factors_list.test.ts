@@ -11,8 +11,8 @@ import {
   gfcFactorsList,
 } from './index';
 
-/** The value below 2^63 with the most divisors (103,680). */
-const MOST_DIVISORS = 897612484786617600n;
+/** The value below 2^63 with the most divisors (161,280). */
+const MOST_DIVISORS = 9200527969062830400n;
 
 function* walk(block: SolutionBlock): Generator<SolutionBlock> {
   yield block;
@@ -141,12 +141,12 @@ describe('gfcFactorsList', () => {
 
   it('keeps every tile of the value with the most divisors', () => {
     const [list] = tiles(gfcFactorsList(`${MOST_DIVISORS},6`));
-    expect(list).toHaveLength(103_680);
+    expect(list).toHaveLength(161_280);
     expect(list?.slice(0, 7)).toEqual(['1:g', '2:g', '3:g', '4:w', '5:w', '6:b', '7:w']);
     expect(list?.at(-1)).toBe(`${MOST_DIVISORS}:w`);
   });
 
-  it('cuts twenty lists of 103,680 tiles to 10,000 each, keeping the GCF and the value', () => {
+  it('cuts twenty lists of 161,280 tiles to 10,000 each, keeping the GCF and the value', () => {
     const solution = gfcFactorsList(Array(20).fill(MOST_DIVISORS).join(','));
     const lists = tiles(solution);
     expect(lists).toHaveLength(20);
@@ -156,7 +156,7 @@ describe('gfcFactorsList', () => {
       expect(list.at(-1)).toBe(`${MOST_DIVISORS}:b`);
       expect(list.slice(0, 3)).toEqual(['1:g', '2:g', '3:g']);
     }
-    expect(toPlainText(solution)).toContain('Showing 10000 of 103680 factors.');
+    expect(toPlainText(solution)).toContain('Showing 10000 of 161280 factors.');
   });
 
   it('keeps the GCF tile of a cut list where the GCF lies beyond its leading tiles', () => {
@@ -168,6 +168,23 @@ describe('gfcFactorsList', () => {
       expect(list.filter((t) => t.endsWith(':b'))).toEqual([`${MOST_DIVISORS / 6n}:b`]);
       // Each value divides the first, so its own tile is grey; it always closes its list.
       expect(list.at(-1)?.split(':')[0]).toBe(String(values[i]));
+    });
+  });
+
+  it('greys exactly the shown tiles that divide another value, for distinct cut lists', () => {
+    // 161,280, 153,600 and 147,456 divisors: cut to about 66,666 tiles each.
+    const values = [MOST_DIVISORS, 8976124847866176000n, 7667106640885692000n];
+    const gcf = values.reduce(gcd);
+    const lists = tiles(gfcFactorsList(values.join(',')));
+    lists.forEach((list, i) => {
+      expect(list.length).toBeGreaterThan(60_000);
+      const others = values.filter((_, j) => j !== i);
+      for (const t of list) {
+        const [factor = '', colour] = t.split(':');
+        const d = BigInt(factor);
+        const expected = d === gcf ? 'b' : others.some((v) => v % d === 0n) ? 'g' : 'w';
+        if (colour !== expected) expect(t).toBe(`${factor}:${expected}`);
+      }
     });
   });
 });
