@@ -4,6 +4,7 @@ import type {
   BoxBlock,
   ColumnBlock,
   GapBlock,
+  InlineRole,
   Insets,
   RowBlock,
   RunStyle,
@@ -26,9 +27,9 @@ export function span(
   };
 }
 
-/** A block set into a line of text (a raised exponent). */
-export function inline(block: SolutionBlock): StyledRun {
-  return { kind: 'inline', block };
+/** A block set into a line of text, e.g. inline(exponentBox, 'exponent'). */
+export function inline(block: SolutionBlock, role?: InlineRole): StyledRun {
+  return role ? { kind: 'inline', block, role } : { kind: 'inline', block };
 }
 
 /** A text block of one string in one style. */

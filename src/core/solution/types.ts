@@ -18,6 +18,9 @@ export interface RunStyle {
   readonly fontWeight?: FontWeight;
 }
 
+/** What a block set into a line stands for; a raised exponent reads "^" before its text. */
+export type InlineRole = 'exponent';
+
 /** A piece of a text block: a string with child runs, or a block set into the line. */
 export type StyledRun =
   | {
@@ -26,7 +29,7 @@ export type StyledRun =
       readonly style?: RunStyle;
       readonly children?: readonly StyledRun[];
     }
-  | { readonly kind: 'inline'; readonly block: SolutionBlock };
+  | { readonly kind: 'inline'; readonly block: SolutionBlock; readonly role?: InlineRole };
 
 /** A length given as a fraction of the screen width or height, e.g. 88 % of the width. */
 export interface ScreenFraction {
@@ -94,8 +97,15 @@ export interface WrapBlock {
   readonly runSpacing?: number;
 }
 
+/**
+ * What a box stands for in a worked figure, for readers that do not see its borders: the
+ * dividend of a long division, bracketed by its divisor before and its quotient after.
+ */
+export type BoxRole = 'dividend';
+
 export interface BoxBlock {
   readonly kind: 'box';
+  readonly role?: BoxRole;
   readonly width?: Length;
   readonly height?: Length;
   readonly padding?: Insets;

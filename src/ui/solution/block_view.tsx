@@ -1,13 +1,15 @@
 import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
-import type {
-  BoxBlock,
-  CardBlock,
-  ColumnBlock,
-  DividerBlock,
-  RowBlock,
-  ScrollBlock,
-  SolutionBlock,
-  WrapBlock,
+import {
+  type BoxBlock,
+  type CardBlock,
+  type ColumnBlock,
+  childrenOf,
+  type DividerBlock,
+  type RowBlock,
+  type ScrollBlock,
+  type SolutionBlock,
+  unknownBlock,
+  type WrapBlock,
 } from '../../core/solution';
 import { BaselineView } from './baseline_view';
 import {
@@ -107,6 +109,8 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
       return <div className="sol-stack">{blockList(block.children, false)}</div>;
     case 'table':
       return <ScrollableTableView table={block.table} />;
+    default:
+      return unknownBlock(block);
   }
 });
 
@@ -127,15 +131,22 @@ function fillsWidth(block: SolutionBlock): boolean {
     case 'table':
       return true;
     case 'box':
-      return block.width === undefined && block.child !== undefined && fillsWidth(block.child);
+      return block.width === undefined && childrenOf(block).some(fillsWidth);
     case 'card':
     case 'shift':
     case 'flex':
-      return fillsWidth(block.child);
     case 'column':
-      return block.children.some(fillsWidth);
-    default:
+      return childrenOf(block).some(fillsWidth);
+    case 'text':
+    case 'wrap':
+    case 'gap':
+    case 'icon':
+    case 'expandable':
+    case 'baseline':
+    case 'stack':
       return false;
+    default:
+      return unknownBlock(block);
   }
 }
 

@@ -101,6 +101,7 @@ export function divisionRow(
       }),
     ]),
     box({
+      role: 'dividend',
       width: 80,
       height: 50,
       border: bracketRule,

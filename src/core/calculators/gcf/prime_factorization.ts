@@ -2,7 +2,7 @@
 // found by dividing again and again by the next divisor of the digit rules.
 
 import { AccentBlue, InkNavy, PaleTeal } from '../../colors';
-import { getDiviser } from '../../numbers/divisibility';
+import { getDiviser, requirePositive } from '../../numbers';
 import {
   all,
   box,
@@ -15,7 +15,7 @@ import {
   span,
   text,
 } from '../../solution';
-import { ascending, readGcfValues, requirePositive } from './value_list';
+import { ascending, readGcfValues } from './value_list';
 
 const FactorGreen = 0xff4caf50;
 const DividerGrey = 0xff9e9e9e;

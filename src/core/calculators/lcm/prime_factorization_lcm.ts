@@ -2,7 +2,7 @@
 // powers, then the highest power of every prime and their product, the LCM.
 
 import { AccentBlue, Black } from '../../colors';
-import { primeFactorsOf } from '../../numbers';
+import { groupPowers, type PrimePower, primeFactorsOf } from '../../numbers';
 import {
   box,
   type FontWeight,
@@ -45,33 +45,19 @@ export function primeFactors(n: bigint): bigint[] {
   return n <= 3n ? [n] : primeFactorsOf(n);
 }
 
-/** A prime (or the entry 1) with the number of times it occurs in one factor list. */
-interface PrimePower {
-  readonly prime: bigint;
-  readonly exponent: number;
-}
-
-/** Groups an ascending factor list into prime powers; e.g. [2, 2, 3] -> 2^2, 3^1. */
-function primePowers(factors: readonly bigint[]): PrimePower[] {
-  const powers: PrimePower[] = [];
-  for (const prime of factors) {
-    const last = powers.at(-1);
-    if (last?.prime === prime) powers[powers.length - 1] = { prime, exponent: last.exponent + 1 };
-    else powers.push({ prime, exponent: 1 });
-  }
-  return powers;
-}
-
 /** A raised exponent: a box around the exponent's text, set into the line on a baseline of 4. */
 function raised(exponent: number, padding: Insets, fontWeight: FontWeight): StyledRun {
-  return inline({
-    kind: 'baseline',
-    distance: 4,
-    child: box({
-      padding,
-      child: text(String(exponent), { color: AccentBlue, fontSize: 16, fontWeight }),
-    }),
-  });
+  return inline(
+    {
+      kind: 'baseline',
+      distance: 4,
+      child: box({
+        padding,
+        child: text(String(exponent), { color: AccentBlue, fontSize: 16, fontWeight }),
+      }),
+    },
+    'exponent',
+  );
 }
 
 function padded(padding: Insets, child: SolutionBlock): SolutionBlock {
@@ -146,7 +132,7 @@ export function primeFactorizationLCM(input: string): Solution {
   for (const piece of pieces) {
     if (seen.has(piece.text)) continue;
     seen.add(piece.text);
-    const powers = primePowers(factorsOf(piece.value));
+    const powers = groupPowers(factorsOf(piece.value));
     for (const power of powers) {
       const key = String(power.prime);
       const best = highest.get(key);

@@ -1,16 +1,14 @@
 // The GCF calculator's input screen.
 
+import { GCF_CALCULATOR } from '../../../core/calculators/gcf';
 import { CalculatorScreen } from '../../components/calculator_screen';
 import { NavigationService } from '../../navigation/navigation_service';
 import { GcfResult } from './gcf_result';
 
-export const GCF_METHODS = ['List of Factors', 'Division Step', 'Prime factorization'] as const;
-
 export function GcfScreen() {
   return (
     <CalculatorScreen
-      title="Numora"
-      methodList={GCF_METHODS}
+      calculator={GCF_CALCULATOR}
       openResult={(methodName, inputText) => {
         NavigationService.navigateToScreen(
           <GcfResult methodName={methodName} inputText={inputText} />,

@@ -2,6 +2,8 @@
 // the exit dialog; the menu button or a swipe from the left edge opens the drawer.
 
 import { type PointerEvent, useEffect, useRef } from 'react';
+import { GCF_CALCULATOR } from '../../../core/calculators/gcf';
+import { LCM_CALCULATOR } from '../../../core/calculators/lcm';
 import { HomeItem } from '../../components/home_item';
 import { PageScaffold } from '../../components/page_scaffold';
 import { precacheSvg, SvgBackground, SvgProvider } from '../../components/svg_provider';
@@ -98,13 +100,13 @@ export function HomeScreen({
         >
           <HomeItem
             gradientColors={AppColors.blueGrad}
-            title="GCF"
+            title={GCF_CALCULATOR.tileTitle}
             iconSvg={gcfTileSvg}
             onItemTap={() => onGcfTap()}
           />
           <HomeItem
             gradientColors={AppColors.purpleGrad}
-            title="LCM"
+            title={LCM_CALCULATOR.tileTitle}
             iconSvg={lcmTileSvg}
             onItemTap={() => onLcmTap()}
           />
