@@ -52,7 +52,16 @@ export default defineConfig({
   resolve: { alias: preactForReact },
   // Bundled when the dev server starts, not when a page first asks for them: a late discovery
   // reloads the page under a test that has just opened it.
-  optimizeDeps: { include: ['preact', 'preact/compat', 'preact/hooks', 'preact/jsx-runtime'] },
+  optimizeDeps: {
+    include: [
+      'preact',
+      'preact/compat',
+      'preact/compat/client',
+      'preact/hooks',
+      'preact/jsx-runtime',
+      'preact/jsx-dev-runtime',
+    ],
+  },
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   plugins: [
     bundleBudget(),
