@@ -20,6 +20,9 @@ import './calculator_screen.css';
 
 export interface CalculatorScreenProps<Name extends string> {
   readonly calculator: Calculator<Name>;
+  /** The text and method the screen opens with; empty and the default method when unset. */
+  readonly initialText?: string;
+  readonly initialMethod?: Name;
   /** Opens the result page with the chosen method and the field's text. */
   readonly openResult: (methodName: Name, inputText: string) => void;
 }
@@ -51,23 +54,30 @@ function RaisedButton({
   );
 }
 
+/** What "Calculate" does: opens the result of the text, or toasts the check that failed. */
+export function calculateOrWarn(text: string, openResult: (inputText: string) => void): void {
+  const result = validateCalculatorInput(text);
+  if (result.ok) openResult(text);
+  else new CustomToastWidget().showToast(result.message);
+}
+
 export function CalculatorScreen<Name extends string>({
   calculator,
+  initialText = '',
+  initialMethod = calculator.defaultMethod,
   openResult,
 }: CalculatorScreenProps<Name>) {
   const methodList = methodNames(calculator);
   const { width, height } = useDeviceWidth();
   const isTop = useIsTopRoute();
   const [value, setValue] = useState<TextEditingValue>({
-    text: '',
+    text: initialText,
     selection: { baseOffset: -1, extentOffset: -1 },
   });
-  const [selectedMethod, setSelectedMethod] = useState(calculator.defaultMethod);
+  const [selectedMethod, setSelectedMethod] = useState(initialMethod);
 
   function calculate() {
-    const result = validateCalculatorInput(value.text);
-    if (result.ok) openResult(selectedMethod, value.text);
-    else new CustomToastWidget().showToast(result.message);
+    calculateOrWarn(value.text, (text) => openResult(selectedMethod, text));
   }
 
   const screen = {

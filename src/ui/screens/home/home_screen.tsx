@@ -18,6 +18,7 @@ import { drawerHeaderSvg, homeHeaderSvg } from '../../pictures/waves';
 import { AppColors } from '../../theme/app_colors';
 import { useDeviceWidth } from '../../theme/device_width';
 import { textClass } from '../../theme/text_theme';
+import { inputAddress } from '../app_address';
 import { openDrawer } from '../drawer/custom_drawer';
 import { showExitDialog } from '../exit_dialog/exit_dialog';
 import { GcfScreen } from '../gcf/gcf_screen';
@@ -36,8 +37,8 @@ export interface HomeScreenProps {
 }
 
 export function HomeScreen({
-  onGcfTap = () => NavigationService.navigateToScreen(<GcfScreen />),
-  onLcmTap = () => NavigationService.navigateToScreen(<LcmScreen />),
+  onGcfTap = () => NavigationService.navigateToScreen(<GcfScreen />, inputAddress('gcf')),
+  onLcmTap = () => NavigationService.navigateToScreen(<LcmScreen />, inputAddress('lcm')),
 }: HomeScreenProps) {
   const { width, height } = useDeviceWidth();
   const swipe = useRef<{ x: number; y: number } | null>(null);
