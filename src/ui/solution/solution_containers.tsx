@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution } from '../../core/solution';
 import { BlockView } from './block_view';
+import { scrollByKey } from './keyboard_scroll';
 import { blockWeight, prefix } from './solution_prefix';
 import { SolutionView } from './solution_view';
 import './solution_containers.css';
@@ -66,6 +67,8 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
       className="result-scroll result-vertical"
       aria-label="Solution"
       aria-busy={drawing}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
+      tabIndex={0}
     >
       <div className="sol-view">
         {drawn.map((block, i) => (
@@ -89,9 +92,22 @@ export function SidewaysSolution({
   readonly solution: Solution;
   readonly screenHeight: number;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  // One Tab stop: the region scrolls sideways itself and hands the up and down keys to the box.
   return (
-    <section className="result-scroll result-sideways" aria-label="Solution">
-      <div className="result-sideways-box" style={{ height: 0.8 * screenHeight }}>
+    <section
+      className="result-scroll result-sideways"
+      aria-label="Solution"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
+      tabIndex={0}
+      onKeyDown={(e) => scrollByKey(e, box.current)}
+    >
+      <div
+        ref={box}
+        className="result-sideways-box"
+        style={{ height: 0.8 * screenHeight }}
+        tabIndex={-1}
+      >
         <SolutionView solution={solution} unboundedWidth />
       </div>
     </section>

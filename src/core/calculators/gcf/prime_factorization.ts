@@ -13,6 +13,7 @@ import {
   type SolutionBlock,
   type StyledRun,
   span,
+  type TextBlock,
   text,
 } from '../../solution';
 import { ascending, readGcfValues } from './value_list';
@@ -160,11 +161,14 @@ export function numberToPrimeFactorization(n: bigint, startExpanded: boolean): S
     current = q;
     d = next;
   }
-  const title = richText([
-    span('Prime Factorization of ', { color: InkNavy, fontSize: 15 }),
-    span(`${n}: `, { color: InkNavy, fontSize: 16, fontWeight: 500 }),
-    ...product,
-  ]);
+  const title: TextBlock = {
+    ...richText([
+      span('Prime Factorization of ', { color: InkNavy, fontSize: 15 }),
+      span(`${n}: `, { color: InkNavy, fontSize: 16, fontWeight: 500 }),
+      ...product,
+    ]),
+    heading: true,
+  };
   return {
     blocks: [
       box({

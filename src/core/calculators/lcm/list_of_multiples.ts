@@ -7,6 +7,7 @@ import {
   type BoxBlock,
   box,
   headerPanel,
+  heading,
   type Insets,
   type RunStyle,
   richText,
@@ -81,7 +82,10 @@ export function listOfMultiples(input: string): Solution {
       let list = lists.get(value);
       if (!list) {
         list = [
-          box({ padding: { left: 15, bottom: 10 }, child: text(`Multiples of ${value}:`, TITLE) }),
+          box({
+            padding: { left: 15, bottom: 10 },
+            child: heading(`Multiples of ${value}:`, TITLE),
+          }),
           box({
             padding: { left: 10, top: 10, right: 10, bottom: 10 },
             child: { kind: 'wrap', children: multiplesOf(value, lcm) },

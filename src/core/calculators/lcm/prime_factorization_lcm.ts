@@ -7,6 +7,7 @@ import {
   box,
   type FontWeight,
   headerPanel,
+  heading,
   type Insets,
   inline,
   type RunStyle,
@@ -108,7 +109,7 @@ export function primeFactorizationLCM(input: string): Solution {
       padding: { top: 15, bottom: 15 },
       child: headerPanel('LCM of (', input, 'Prime Factorization'),
     }),
-    padded(LEFT, text('Step 1:\n', S17_BOLD)),
+    padded(LEFT, heading('Step 1:\n', S17_BOLD)),
   ];
   for (const piece of pieces) {
     const factors = factorsOf(piece.value);
@@ -123,7 +124,7 @@ export function primeFactorizationLCM(input: string): Solution {
       ),
     );
   }
-  blocks.push(text('\n', S17_MEDIUM), padded(LEFT, text('Step 2:\n', S18_BOLD)));
+  blocks.push(text('\n', S17_MEDIUM), padded(LEFT, heading('Step 2:\n', S18_BOLD)));
 
   // The factorization table: one entry per distinct piece text, in order of first appearance.
   // Its powers also give the highest exponent of every prime, keyed by the prime's text.
@@ -160,7 +161,7 @@ export function primeFactorizationLCM(input: string): Solution {
   ]);
   blocks.push(
     text('\n', S17_MEDIUM),
-    padded(LEFT, text('Step 3:\n', S18_BOLD)),
+    padded(LEFT, heading('Step 3:\n', S18_BOLD)),
     padded(
       LEFT_BOTTOM,
       richText([span('= ', S20), ...powerRuns(powers, EXPONENT_PADDING_STEP3, 500)]),
