@@ -131,6 +131,9 @@ function MethodMenu({
     const move = moves[e.key];
     if (move !== undefined) {
       e.preventDefault();
+      // At once, not in an effect after the next frame: a key that follows at once is pressed
+      // on the option that has the focus.
+      options.current[move]?.focus({ preventScroll: true });
       setActive(move);
     } else if (e.key === 'Escape' || e.key === 'Tab') {
       e.preventDefault();
