@@ -246,5 +246,3 @@ export type SolutionBlock =
   | ScrollBlock
   | StackBlock
   | TableBlock;
-
-export type BlockKind = SolutionBlock['kind'];
