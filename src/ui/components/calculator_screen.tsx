@@ -28,15 +28,17 @@ function RaisedButton({
   children,
   onTap,
   style,
+  className,
 }: {
   readonly children: ReactNode;
   readonly onTap: () => void;
   readonly style?: CSSProperties;
+  readonly className?: string;
 }) {
   return (
     <button
       type="button"
-      className="calc-button"
+      className={className ? `calc-button ${className}` : 'calc-button'}
       style={style}
       // Keeps the focus, and so the caret, in the input field.
       onMouseDown={(e) => e.preventDefault()}
@@ -72,7 +74,7 @@ export function CalculatorScreen({ title, methodList, openResult }: CalculatorSc
   } as CSSProperties;
 
   return (
-    <PageScaffold title={title} background="#f2f8f8" bodyStyle={screen}>
+    <PageScaffold title={title} background="var(--app-panel)" bodyStyle={screen}>
       <div className="calc-screen">
         <SvgBackground
           svg={calculatorInputHeaderSvg}
@@ -102,8 +104,9 @@ export function CalculatorScreen({ title, methodList, openResult }: CalculatorSc
               Calculate
             </RaisedButton>
             <RaisedButton
+              className="calc-reset"
               onTap={() => setValue(EMPTY_VALUE)}
-              style={{ width: 0.32 * width, background: '#74d0f0' }}
+              style={{ width: 0.32 * width }}
             >
               Reset
             </RaisedButton>

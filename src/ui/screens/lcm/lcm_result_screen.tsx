@@ -3,12 +3,14 @@
 
 import type { ReactNode } from 'react';
 import { LCMCalculator } from '../../../core/calculators/lcm';
+import { Black } from '../../../core/colors';
 import type { Solution } from '../../../core/solution';
 import {
   CalculatorResultPage,
   InvalidInputMessage,
   VerticalSolution,
 } from '../../components/calculator_result_page';
+import { argbToCss } from '../../solution';
 
 export interface LcmResultScreenProps {
   readonly methodName: string;
@@ -30,7 +32,7 @@ function resultWidget(methodName: string, inputText: string): ReactNode {
   try {
     solution = method[1](calc, inputText);
   } catch {
-    return <InvalidInputMessage color="#000000" />;
+    return <InvalidInputMessage color={argbToCss(Black, 'text')} />;
   }
   return <VerticalSolution solution={solution} />;
 }
