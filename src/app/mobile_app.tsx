@@ -14,7 +14,7 @@ import { applyPageTheme, ThemeModeContext } from '../ui/theme/theme_mode';
 import { AppLocalizations } from './localizations';
 import { useSystemIsDark } from './system_brightness';
 
-export const APP_TITLE = 'Numorix';
+const APP_TITLE = 'Numorix';
 
 /** The part of the settings record that the root reads. */
 export interface RootSettings {

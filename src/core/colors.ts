@@ -63,3 +63,14 @@ export const themedColors: ReadonlyMap<Argb, ThemedColor> = new Map<Argb, Themed
   [CollapsedGrey, { light: same(CollapsedGrey), dark: same(0xff282a2f) }],
   [DividerGrey, { light: same(DividerGrey), dark: same(0xff8f9099) }],
 ]);
+
+/** What a named colour colours: text (and glyphs), or a fill, border or rule. */
+export type ColorRole = 'text' | 'paint';
+
+/**
+ * The custom property through which the theme gives a named colour's face in a role,
+ * e.g. '--c-paint-f2f8f8'.
+ */
+export function themedColorVariable(argb: Argb, role: ColorRole): string {
+  return `--c-${role}-${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}

@@ -8,10 +8,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
-const AXE_SOURCE = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** One text that fails, e.g. "Reset: 1.75 < 4.5 (#ffffff on #74d0f0)". */
 export type ContrastFailure = string;
@@ -61,16 +59,22 @@ export async function renderedContrastFailures(page: Page): Promise<ContrastFail
   await page.evaluate('window.__name = (f) => f');
   const boxes = await page.evaluate(findTexts);
   if (boxes.length === 0) return [];
-  const hide = await page.addStyleTag({
-    content: `*, *::placeholder, *::before, *::after {
-      color: transparent !important; -webkit-text-fill-color: transparent !important;
-      caret-color: transparent !important; text-shadow: none !important;
-      transition: none !important; }`,
-  });
+  // A constructed sheet: the page's content security policy refuses a <style> element.
+  const hiding = `*, *::placeholder, *::before, *::after {
+    color: transparent !important; -webkit-text-fill-color: transparent !important;
+    caret-color: transparent !important; text-shadow: none !important;
+    transition: none !important; }`;
+  await page.evaluate((css) => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+  }, hiding);
   // Waited for outside the page, whose timers a test may hold.
   await page.waitForTimeout(60);
   const shot = (await page.screenshot({ animations: 'disabled' })).toString('base64');
-  await hide.evaluate((el) => (el as Element).remove());
+  await page.evaluate(() => {
+    document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+  });
   return page.evaluate(judge, { boxes, shot });
 }
 
@@ -119,6 +123,9 @@ function findTexts(): TextBox[] {
     const el = node.parentElement;
     if (!text || !el) continue;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    // Text for screen readers only, in a box of one pixel.
+    const own = el.getBoundingClientRect();
+    if (own.width <= 1 || own.height <= 1) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const r of range.getClientRects()) add(el, text, r, getComputedStyle(el).color);

@@ -38,9 +38,10 @@ async function chooseTheme(page: Page, label: Choice): Promise<void> {
 async function pick(page: Page, label: Choice): Promise<void> {
   const radio = page.getByRole('dialog', { name: 'Theme' }).getByRole('radio', { name: label });
   await radio.tap();
-  // A string, so the bundler's helpers don't leak into the page.
   await page.waitForFunction(
-    `document.querySelector('.theme-dialog input[value="${label.toLowerCase()}"]')?.checked`,
+    (value) =>
+      document.querySelector<HTMLInputElement>(`.theme-dialog input[value="${value}"]`)?.checked,
+    label.toLowerCase(),
   );
 }
 

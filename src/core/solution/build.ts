@@ -4,6 +4,7 @@ import type {
   BoxBlock,
   ColumnBlock,
   GapBlock,
+  InlineRole,
   Insets,
   RowBlock,
   RunStyle,
@@ -26,14 +27,19 @@ export function span(
   };
 }
 
-/** A block set into a line of text (a raised exponent). */
-export function inline(block: SolutionBlock): StyledRun {
-  return { kind: 'inline', block };
+/** A block set into a line of text, e.g. inline(exponentBox, 'exponent'). */
+export function inline(block: SolutionBlock, role?: InlineRole): StyledRun {
+  return role ? { kind: 'inline', block, role } : { kind: 'inline', block };
 }
 
 /** A text block of one string in one style. */
 export function text(value: string, style?: RunStyle): TextBlock {
   return { kind: 'text', root: span(value, style) };
+}
+
+/** A text block that titles what follows it, e.g. heading('Step 1:', style). */
+export function heading(value: string, style?: RunStyle): TextBlock {
+  return { ...text(value, style), heading: true };
 }
 
 /** A text block of several runs under an unstyled root. */

@@ -1,64 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { AccentBlue, InkNavy, PaleTeal, RuleGrey } from '../colors';
+import { InkNavy, PaleTeal, RuleGrey } from '../colors';
 import { box, column, gap, inline, richText, row, span, text } from './build';
 import { headerPanel } from './header_panel';
 import { toPlainText } from './plain_text';
 import type { SolutionBlock, TableViewRow } from './types';
 
-const blue = { color: AccentBlue, fontSize: 22, fontWeight: 700 } as const;
-const rule = { kind: 'sides', color: InkNavy } as const;
+const rule: SolutionBlock = { kind: 'divider', orientation: 'horizontal', extent: 1 };
 
-/** One long-division step laid out like the division method's figure. */
+/** One long-division step as the reader sees it: the divisor, the dividend box, the quotient. */
 function divisionStep(a: string, b: string, k: string, s: string, r: string, final: boolean) {
-  const divisor = text(a, { color: AccentBlue, fontSize: 18, fontWeight: 700 });
-  return column(
-    [
-      row([
-        final
-          ? column([
-              box({
-                child: row([
-                  text('HCF'),
-                  { kind: 'icon', glyph: 'arrowForward', size: 30, color: InkNavy },
-                ]),
-              }),
-            ])
-          : text(''),
-        column([
-          box({
-            width: 45,
-            height: 50,
-            border: { ...rule, bottom: true },
-            child: final
-              ? box({
-                  circle: true,
-                  padding: { left: 5 },
-                  border: { kind: 'uniform', color: InkNavy },
-                  child: divisor,
-                })
-              : divisor,
-          }),
-        ]),
-        box({
-          width: 80,
-          height: 50,
-          border: { ...rule, top: true, left: true, right: true },
-          child: text(` ${b} `, blue),
-        }),
-        box({
-          width: 45,
-          height: 50,
-          border: { ...rule, bottom: true },
-          child: text(` ${k}`, blue),
-        }),
-      ]),
-      row([richText([span('-'), span(s), span(' ')], blue)]),
-      { kind: 'divider', orientation: 'horizontal', extent: 1, thickness: 1, color: InkNavy },
-      row([text(` ${r}`, blue)]),
-      { kind: 'divider', orientation: 'horizontal', extent: 1, thickness: 1, color: InkNavy },
-    ],
-    { crossAxis: 'center' },
-  );
+  const marker = final
+    ? row([text('HCF'), { kind: 'icon', glyph: 'arrowForward', size: 30, color: InkNavy }])
+    : text('');
+  const divisor = final ? box({ circle: true, child: text(a) }) : text(a);
+  return column([
+    row([marker, divisor, box({ role: 'dividend', child: text(` ${b} `) }), text(` ${k}`)]),
+    row([richText([span('-'), span(s), span(' ')])]),
+    rule,
+    row([text(` ${r}`)]),
+    rule,
+  ]);
 }
 
 const tile = (value: string): SolutionBlock =>
@@ -114,10 +75,10 @@ describe('toPlainText', () => {
         richText([
           span('12 = '),
           span('2'),
-          inline(raised('2')),
+          inline(raised('2'), 'exponent'),
           span(' x '),
           span('3'),
-          inline(raised('1')),
+          inline(raised('1'), 'exponent'),
         ]),
         {
           kind: 'table',
@@ -133,6 +94,17 @@ describe('toPlainText', () => {
     expect(toPlainText(solution)).toBe(
       ['1, 2, 3, 6', '12 = 2^2 x 3^1', '2 | 12 18', '| 1 1'].join('\n'),
     );
+  });
+
+  it('reads brackets and carets from roles, not from how a block is drawn', () => {
+    const bordered = box({
+      border: { kind: 'sides', color: InkNavy, left: true, right: true },
+      child: text('18'),
+    });
+    const solution = {
+      blocks: [row([text('12'), bordered]), richText([span('2'), inline(raised('2'))])],
+    };
+    expect(toPlainText(solution)).toBe('12 18\n22');
   });
 
   it('reads an expandable as its marked title and its children, open or closed', () => {

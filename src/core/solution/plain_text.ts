@@ -5,13 +5,14 @@
 // - every line of text is a line, runs of white space collapse to one space, blank lines drop;
 // - a row, a table row and an inline block read on one line, children joined by a space;
 // - a wrap (tiles) reads as a list on one line: "1, 2, 3, 6";
-// - a box bordered on its left reads ")" before its content, one bordered on its right "(" after
-//   it, so a long-division figure reads "12 ) 18 ( 1"; a circle box reads "(6)";
-// - an inline block (a raised exponent) reads "^" and its text: "2^2";
+// - a dividend box reads ")" before its content and "(" after it, so a long-division figure
+//   reads "12 ) 18 ( 1"; a circle box reads "(6)";
+// - an inline block reads its text on the line, a raised exponent after "^": "2^2";
 // - a vertical divider reads "|", an icon arrow "→"; horizontal dividers and gaps read nothing;
 // - an expandable reads its title marked "[expanded]" or "[collapsed]" (as it first shows),
 //   then its children.
 
+import { childrenOf, unknownBlock } from './children';
 import type { BoxBlock, Solution, SolutionBlock, StyledRun } from './types';
 
 /** The solution as text, one line per line, lines joined by "\n". */
@@ -39,23 +40,22 @@ function oneLine(block: SolutionBlock): string {
   return blockLines(block).join(' ');
 }
 
-/** The text of a run tree; line breaks kept, inline blocks as "^" and their one-line text. */
+/** The text of a run tree; line breaks kept, inline blocks as their one-line text. */
 function runText(run: StyledRun): string {
   if (run.kind === 'inline') {
-    const raised = oneLine(run.block);
-    return raised === '' ? '' : `^${raised}`;
+    const shown = oneLine(run.block);
+    return shown !== '' && run.role === 'exponent' ? `^${shown}` : shown;
   }
   return (run.text ?? '') + (run.children ?? []).map(runText).join('');
 }
 
 function boxLines(block: BoxBlock): string[] {
-  const lines = block.child ? blockLines(block.child) : [];
+  const lines = linesOf(childrenOf(block));
   if (lines.length === 0) return [];
   const framed = block.circle ? [`(${lines.join(' ')})`] : [...lines];
-  const border = block.border;
-  if (border?.kind === 'sides') {
-    if (border.left) framed[0] = `) ${framed[0]}`;
-    if (border.right) framed[framed.length - 1] = `${framed[framed.length - 1]} (`;
+  if (block.role === 'dividend') {
+    framed[0] = `) ${framed[0]}`;
+    framed[framed.length - 1] = `${framed[framed.length - 1]} (`;
   }
   return framed;
 }
@@ -66,10 +66,10 @@ function blockLines(block: SolutionBlock): string[] {
     case 'text':
       return tidyLines(runText(block.root).split('\n'));
     case 'row':
-      return tidyLines([linesOf(block.children).join(' ')]);
+      return tidyLines([linesOf(childrenOf(block)).join(' ')]);
     case 'wrap':
       return tidyLines([
-        block.children
+        childrenOf(block)
           .map(oneLine)
           .filter((item) => item !== '')
           .join(', '),
@@ -77,7 +77,11 @@ function blockLines(block: SolutionBlock): string[] {
     case 'column':
     case 'scroll':
     case 'stack':
-      return linesOf(block.children);
+    case 'card':
+    case 'shift':
+    case 'baseline':
+    case 'flex':
+      return linesOf(childrenOf(block));
     case 'box':
       return tidyLines(boxLines(block));
     case 'gap':
@@ -86,11 +90,6 @@ function blockLines(block: SolutionBlock): string[] {
       return block.orientation === 'vertical' ? ['|'] : [];
     case 'icon':
       return ['→'];
-    case 'card':
-    case 'shift':
-    case 'baseline':
-    case 'flex':
-      return blockLines(block.child);
     case 'expandable': {
       const mark = block.initiallyExpanded ? '[expanded]' : '[collapsed]';
       return [tidy(`${oneLine(block.title)} ${mark}`), ...linesOf(block.children)];
@@ -102,9 +101,4 @@ function blockLines(block: SolutionBlock): string[] {
     default:
       return unknownBlock(block);
   }
-}
-
-/** Makes a new block kind a type error until it is read here. */
-function unknownBlock(block: never): never {
-  throw new Error(`Unknown solution block: ${JSON.stringify(block)}`);
 }

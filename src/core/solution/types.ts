@@ -18,6 +18,9 @@ export interface RunStyle {
   readonly fontWeight?: FontWeight;
 }
 
+/** What a block set into a line stands for; a raised exponent reads "^" before its text. */
+export type InlineRole = 'exponent';
+
 /** A piece of a text block: a string with child runs, or a block set into the line. */
 export type StyledRun =
   | {
@@ -26,7 +29,7 @@ export type StyledRun =
       readonly style?: RunStyle;
       readonly children?: readonly StyledRun[];
     }
-  | { readonly kind: 'inline'; readonly block: SolutionBlock };
+  | { readonly kind: 'inline'; readonly block: SolutionBlock; readonly role?: InlineRole };
 
 /** A length given as a fraction of the screen width or height, e.g. 88 % of the width. */
 export interface ScreenFraction {
@@ -68,6 +71,8 @@ export interface TextBlock {
   readonly kind: 'text';
   /** The root run; it inherits the theme's body text style. */
   readonly root: StyledRun & { readonly kind: 'span' };
+  /** The text titles what follows it (the input, a step, a section, a card), as a heading. */
+  readonly heading?: boolean;
 }
 
 export interface RowBlock {
@@ -94,8 +99,26 @@ export interface WrapBlock {
   readonly runSpacing?: number;
 }
 
+/**
+ * What a box stands for in a worked figure, for readers that do not see its borders: the
+ * dividend of a long division, bracketed by its divisor before and its quotient after.
+ */
+export type BoxRole = 'dividend';
+
+/**
+ * How a screen reader reads a box whose meaning lies in its drawing: as one group named by a
+ * sentence, its drawn content unread; or as its content followed by a note that is not drawn.
+ * e.g. a long division { kind: 'group', label: '18 divided by 12 is 1, remainder 6' };
+ * a blue tile { kind: 'note', note: ', the GCF' } reads "6, the GCF".
+ */
+export type Reading =
+  | { readonly kind: 'group'; readonly label: string }
+  | { readonly kind: 'note'; readonly note: string };
+
 export interface BoxBlock {
   readonly kind: 'box';
+  readonly role?: BoxRole;
+  readonly reading?: Reading;
   readonly width?: Length;
   readonly height?: Length;
   readonly padding?: Insets;
@@ -184,6 +207,8 @@ export interface StackBlock {
 /** A table of rows of cells that scrolls both ways, with a side scrollbar kept in step. */
 export interface ScrollableTableView {
   readonly rows: readonly TableViewRow[];
+  /** The table's name for screen readers, e.g. "Division table". */
+  readonly label?: string;
 }
 
 export interface TableViewRow {
@@ -195,6 +220,8 @@ export interface TableViewCell {
   readonly content: SolutionBlock;
   readonly alignment: 'center';
   readonly padding: Insets;
+  /** A cell heads its row (the ladder's divisor), or only draws (a rule); else it holds data. */
+  readonly role?: 'rowHeader' | 'presentation';
 }
 
 export interface TableBlock {
@@ -219,5 +246,3 @@ export type SolutionBlock =
   | ScrollBlock
   | StackBlock
   | TableBlock;
-
-export type BlockKind = SolutionBlock['kind'];

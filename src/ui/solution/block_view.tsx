@@ -1,13 +1,15 @@
 import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
-import type {
-  BoxBlock,
-  CardBlock,
-  ColumnBlock,
-  DividerBlock,
-  RowBlock,
-  ScrollBlock,
-  SolutionBlock,
-  WrapBlock,
+import {
+  type BoxBlock,
+  type CardBlock,
+  type ColumnBlock,
+  childrenOf,
+  type DividerBlock,
+  type RowBlock,
+  type ScrollBlock,
+  type SolutionBlock,
+  unknownBlock,
+  type WrapBlock,
 } from '../../core/solution';
 import { BaselineView } from './baseline_view';
 import {
@@ -107,6 +109,8 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
       return <div className="sol-stack">{blockList(block.children, false)}</div>;
     case 'table':
       return <ScrollableTableView table={block.table} />;
+    default:
+      return unknownBlock(block);
   }
 });
 
@@ -127,15 +131,22 @@ function fillsWidth(block: SolutionBlock): boolean {
     case 'table':
       return true;
     case 'box':
-      return block.width === undefined && block.child !== undefined && fillsWidth(block.child);
+      return block.width === undefined && childrenOf(block).some(fillsWidth);
     case 'card':
     case 'shift':
     case 'flex':
-      return fillsWidth(block.child);
     case 'column':
-      return block.children.some(fillsWidth);
-    default:
+      return childrenOf(block).some(fillsWidth);
+    case 'text':
+    case 'wrap':
+    case 'gap':
+    case 'icon':
+    case 'expandable':
+    case 'baseline':
+    case 'stack':
       return false;
+    default:
+      return unknownBlock(block);
   }
 }
 
@@ -245,10 +256,29 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
       if (border.bottom) css.push(`border-bottom: ${line}`);
     }
   }
-  let base = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
-  if (fillsWidth(block)) base += ' sol-fill-x';
+  const layout = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
+  const base = fillsWidth(block) ? `${layout} sol-fill-x` : layout;
   const className = css.length > 0 ? `${base} ${styleClass(css)}` : base;
-  return <div className={className}>{block.child ? <BlockView block={block.child} /> : null}</div>;
+  const child = block.child ? <BlockView block={block.child} /> : null;
+  const { reading } = block;
+  if (reading?.kind === 'group') {
+    // One group named by the sentence; the drawing sits in an unread box that lays its child
+    // out as this box would.
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; this is a figure
+      <div className={className} role="group" aria-label={reading.label}>
+        <div className={layout} aria-hidden="true">
+          {child}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={className}>
+      {child}
+      {reading ? <span className="sol-unseen">{reading.note}</span> : null}
+    </div>
+  );
 }
 
 function DividerView({ block }: { block: DividerBlock }): ReactNode {

@@ -1,7 +1,7 @@
 // Conversions from solution-document values to CSS values.
 
 import type { CSSProperties } from 'react';
-import { type Argb, themedColors } from '../../core/colors';
+import { type Argb, type ColorRole, themedColors, themedColorVariable } from '../../core/colors';
 import type {
   CrossAxisAlignment,
   Insets,
@@ -10,7 +10,6 @@ import type {
   RunStyle,
   Shadow,
 } from '../../core/solution';
-import { type ColorRole, themedColorVariable } from '../theme/app_colors';
 
 /**
  * An ARGB colour as CSS, e.g. 0x1a2a66d9 as "rgba(42, 102, 217, 0.102)". A named colour reads

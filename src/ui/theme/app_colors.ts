@@ -50,11 +50,3 @@ export function withAlpha(argb: Argb, alpha: number): Argb {
 export function linearGradient(direction: string, stops: readonly Argb[]): string {
   return `linear-gradient(${direction}, ${stops.map(cssColor).join(', ')})`;
 }
-
-/** What a named colour colours: text (and glyphs), or a fill, border or rule. */
-export type ColorRole = 'text' | 'paint';
-
-/** The custom property of a named colour's face in a role, e.g. '--c-paint-f2f8f8'. */
-export function themedColorVariable(argb: Argb, role: ColorRole): string {
-  return `--c-${role}-${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}

@@ -91,6 +91,8 @@ export interface AppPalette {
   /** Laid over the splash picture. */
   readonly splashShade: Argb;
   readonly scrollThumb: Argb;
+  /** Keyboard focus on keys and picker entries. */
+  readonly focusRing: Argb;
   readonly gcfTile: TileColors;
   readonly lcmTile: TileColors;
 }
@@ -160,6 +162,7 @@ export const AppTheme = {
         pictureShade: 0x00000000,
         splashShade: 0x00000000,
         scrollThumb: 0x66000000,
+        focusRing: PrimaryBlue,
         gcfTile: { gradient: AppColors.blueGrad, text: White },
         lcmTile: { gradient: AppColors.purpleGrad, text: InkNavy },
       },
@@ -194,6 +197,7 @@ export const AppTheme = {
         pictureShade: 0x59000000,
         splashShade: withAlpha(s.surface, 0xe6),
         scrollThumb: 0x66ffffff,
+        focusRing: s.primary,
         gcfTile: { gradient: AppColors.blueGrad, text: White },
         lcmTile: { gradient: AppColors.purpleGradDark, text: DarkInk },
       },

@@ -2,8 +2,8 @@
 // solution text inherit them. theme.css turns them into the text-style classes, the button and
 // input-field classes and the body font and colour.
 
-import { themedColors } from '../../core/colors';
-import { cssColor, linearGradient, themedColorVariable } from './app_colors';
+import { themedColors, themedColorVariable } from '../../core/colors';
+import { cssColor, linearGradient } from './app_colors';
 import type { AppPalette, ThemeData } from './app_theme';
 import { colorRoles } from './scheme.generated';
 import { kebab, textRoles } from './text_theme';

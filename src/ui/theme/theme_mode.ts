@@ -21,7 +21,7 @@ export function useThemeMode(): ThemeModeChoice {
 }
 
 /** Where the copy of the theme mode is kept, in localStorage. */
-export const FIRST_FRAME_THEME_KEY = 'numora.themeMode';
+const FIRST_FRAME_THEME_KEY = 'numora.themeMode';
 
 /**
  * Marks the page with the theme in effect (data-theme on <html>, and its colour scheme), and

@@ -2,14 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { InkNavy } from '../../colors';
 import { gcd, InvalidNumberError } from '../../numbers';
-import { type BoxBlock, type SolutionBlock, toPlainText } from '../../solution';
+import { type BoxBlock, descendants, type SolutionBlock, toPlainText } from '../../solution';
 import { divisionCalc, divisionMethod } from './index';
-
-function* walk(block: SolutionBlock): Generator<SolutionBlock> {
-  yield block;
-  if ('children' in block) for (const child of block.children) yield* walk(child);
-  if ('child' in block && block.child) yield* walk(block.child);
-}
 
 /** The lines after the header panel (its two lines). */
 const steps = (input: string) => toPlainText(divisionMethod(input)).split('\n').slice(2);
@@ -17,11 +11,11 @@ const steps = (input: string) => toPlainText(divisionMethod(input)).split('\n').
 /** The division line of each step figure: its staircase margin and whether its divisor is circled. */
 function figures(input: string): { margin: number; circled: boolean }[] {
   return divisionMethod(input)
-    .blocks.flatMap((block) => [...walk(block)])
+    .blocks.flatMap((block) => [...descendants(block)])
     .filter((b): b is BoxBlock => b.kind === 'box' && b.padding?.top === 20 && !!b.margin)
     .map((b) => ({
       margin: b.margin?.left ?? 0,
-      circled: [...walk(b)].some((inner) => inner.kind === 'box' && inner.circle === true),
+      circled: [...descendants(b)].some((inner) => inner.kind === 'box' && inner.circle === true),
     }));
 }
 
@@ -135,7 +129,7 @@ describe('divisionMethod', () => {
 
   it('marks the final step with HCF and an arrow, its remainder and product inset by 70', () => {
     const [step] = divisionCalc(6n, 12n, 2).blocks;
-    const blocks = [...walk(step as SolutionBlock)];
+    const blocks = [...descendants(step as SolutionBlock)];
     expect(blocks).toContainEqual({
       kind: 'icon',
       glyph: 'arrowForward',

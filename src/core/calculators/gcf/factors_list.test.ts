@@ -2,7 +2,13 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { InkNavy, PrimaryBlue, White } from '../../colors';
 import { gcd, InvalidNumberError, primeFactorsOf } from '../../numbers';
-import { type BoxBlock, type Solution, type SolutionBlock, toPlainText } from '../../solution';
+import {
+  type BoxBlock,
+  descendants,
+  type Solution,
+  type SolutionBlock,
+  toPlainText,
+} from '../../solution';
 import { divisorsOf } from './divisors';
 import {
   countOccurrencesOfGreatest,
@@ -14,12 +20,6 @@ import {
 /** The value below 2^63 with the most divisors (103,680). */
 const MOST_DIVISORS = 897612484786617600n;
 
-function* walk(block: SolutionBlock): Generator<SolutionBlock> {
-  yield block;
-  if ('children' in block) for (const child of block.children) yield* walk(child);
-  if ('child' in block && block.child) yield* walk(block.child);
-}
-
 /** Each section's tiles as "factor:colour", b for blue, g for grey, w for white. */
 function tiles(solution: Solution): string[][] {
   const letter = new Map([
@@ -28,7 +28,7 @@ function tiles(solution: Solution): string[][] {
     [White, 'w'],
   ]);
   return solution.blocks
-    .flatMap((block) => [...walk(block)])
+    .flatMap((block) => [...descendants(block)])
     .filter((block) => block.kind === 'wrap')
     .map((wrap) =>
       wrap.children.map((tile) => {
@@ -115,7 +115,7 @@ describe('gfcFactorsList', () => {
       radius: 5,
       shadow: { color: 0x1a2a66d9, blur: 6 },
     });
-    const tile = [...walk(blocks[5] as SolutionBlock)].find(
+    const tile = [...descendants(blocks[5] as SolutionBlock)].find(
       (b): b is BoxBlock => b.kind === 'box' && b.background === PrimaryBlue,
     );
     expect(tile).toMatchObject({
@@ -125,7 +125,7 @@ describe('gfcFactorsList', () => {
       border: { kind: 'uniform' },
       child: { root: { text: '6', style: { color: White, fontSize: 14 } } },
     });
-    const white = [...walk(blocks[5] as SolutionBlock)].find(
+    const white = [...descendants(blocks[5] as SolutionBlock)].find(
       (b): b is BoxBlock => b.kind === 'box' && b.background === White,
     );
     expect(white?.child).toMatchObject({ root: { style: { color: InkNavy } } });

@@ -9,6 +9,7 @@ import {
   column,
   gap,
   headerPanel,
+  type Reading,
   type RunStyle,
   richText,
   row,
@@ -164,6 +165,9 @@ function shownPositions(size: number, quota: number, gcfAt: number): number[] {
 }
 
 const tileBorder: Border = { kind: 'uniform', color: RuleGrey };
+// What the tile colours tell, for readers that do not see them.
+const gcfReading: Reading = { kind: 'note', note: ', the GCF' };
+const sharedReading: Reading = { kind: 'note', note: ', shared factor' };
 const gcfTileStyle: RunStyle = { color: White, fontSize: 14 };
 const otherTileStyle: RunStyle = { color: InkNavy, fontSize: 14 };
 
@@ -172,8 +176,10 @@ const otherTileStyle: RunStyle = { color: InkNavy, fontSize: 14 };
  * Built as one literal with shared style objects: a page may hold 100,000 of them.
  */
 function tile(factor: number | bigint, isGcf: boolean, shared: boolean): SolutionBlock {
+  const reading = isGcf ? gcfReading : shared ? sharedReading : undefined;
   return {
     kind: 'box',
+    ...(reading ? { reading } : {}),
     width: 50,
     height: 40,
     border: tileBorder,
@@ -216,11 +222,14 @@ function section(item: ListedValue, all: readonly ListedValue[], quota: number, 
   const parts: SolutionBlock[] = [
     box({
       padding: { top: 15, bottom: 10 },
-      child: richText([
-        span('Factors of ', plain),
-        span(String(item.value), { color: InkNavy, fontSize: 18, fontWeight: 700 }),
-        span(' are:', plain),
-      ]),
+      child: {
+        ...richText([
+          span('Factors of ', plain),
+          span(String(item.value), { color: InkNavy, fontSize: 18, fontWeight: 700 }),
+          span(' are:', plain),
+        ]),
+        heading: true,
+      },
     }),
     box({
       padding: { top: 10 },

@@ -1,4 +1,4 @@
-export { type DivisionStep, divisionCalc, divisionMethod, divisionRow } from './division_method';
+export { divisionCalc, divisionMethod } from './division_method';
 export {
   countOccurrencesOfGreatest,
   findRepeatingValues,
@@ -6,4 +6,4 @@ export {
   gfcFactorsList,
 } from './factors_list';
 export { numberToPrimeFactorization, primeFactorization } from './prime_factorization';
-export { NonPositiveValueError } from './value_list';
+export { GCF_CALCULATOR, type GcfMethodName } from './registry';

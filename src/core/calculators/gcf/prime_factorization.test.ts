@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { InkNavy, PaleTeal } from '../../colors';
 import { InvalidNumberError } from '../../numbers';
-import { type SolutionBlock, type StyledRun, toPlainText } from '../../solution';
+import { descendants, type SolutionBlock, type StyledRun, toPlainText } from '../../solution';
 import { numberToPrimeFactorization, primeFactorization } from './index';
 
 const lines = (input: string) => toPlainText(primeFactorization(input)).split('\n');
@@ -25,9 +25,7 @@ function* spans(run: StyledRun): Generator<StyledRun & { kind: 'span' }> {
 }
 
 function* texts(block: SolutionBlock): Generator<StyledRun & { kind: 'span' }> {
-  if (block.kind === 'text') yield* spans(block.root);
-  if ('children' in block) for (const child of block.children) yield* texts(child);
-  if ('child' in block && block.child) yield* texts(block.child);
+  for (const inner of descendants(block)) if (inner.kind === 'text') yield* spans(inner.root);
 }
 
 describe('primeFactorization', () => {

@@ -9,7 +9,7 @@ import {
   InkNavy,
   PaleTeal,
 } from '../../colors';
-import { getDiviser } from '../../numbers/divisibility';
+import { getDiviser, requirePositive } from '../../numbers';
 import {
   all,
   box,
@@ -20,9 +20,10 @@ import {
   type SolutionBlock,
   type StyledRun,
   span,
+  type TextBlock,
   text,
 } from '../../solution';
-import { ascending, readGcfValues, requirePositive } from './value_list';
+import { ascending, readGcfValues } from './value_list';
 
 const MIN_VALUES = 2;
 const MAX_VALUES = 20;
@@ -163,11 +164,14 @@ export function numberToPrimeFactorization(n: bigint, startExpanded: boolean): S
     current = q;
     d = next;
   }
-  const title = richText([
-    span('Prime Factorization of ', { color: InkNavy, fontSize: 15 }),
-    span(`${n}: `, { color: InkNavy, fontSize: 16, fontWeight: 500 }),
-    ...product,
-  ]);
+  const title: TextBlock = {
+    ...richText([
+      span('Prime Factorization of ', { color: InkNavy, fontSize: 15 }),
+      span(`${n}: `, { color: InkNavy, fontSize: 16, fontWeight: 500 }),
+      ...product,
+    ]),
+    heading: true,
+  };
   return {
     blocks: [
       box({

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { InvalidNumberError } from '../../numbers';
 import {
   type BoxBlock,
+  descendants,
   type Solution,
-  type SolutionBlock,
   type StyledRun,
   type TextBlock,
   toPlainText,
@@ -16,34 +16,8 @@ const calc = new LCMCalculator();
 /** The lines after the two lines of the header panel. */
 const steps = (solution: Solution): string[] => toPlainText(solution).split('\n').slice(2);
 
-/** Every block of the tree under `block`, depth first. */
-function* walk(block: SolutionBlock): Generator<SolutionBlock> {
-  yield block;
-  switch (block.kind) {
-    case 'row':
-    case 'column':
-    case 'wrap':
-    case 'scroll':
-    case 'stack':
-    case 'expandable':
-      for (const child of block.children) yield* walk(child);
-      break;
-    case 'box':
-      if (block.child) yield* walk(block.child);
-      break;
-    case 'card':
-    case 'shift':
-    case 'baseline':
-    case 'flex':
-      yield* walk(block.child);
-      break;
-    case 'table':
-      for (const row of block.table.rows) for (const cell of row.cells) yield* walk(cell.content);
-      break;
-  }
-}
-
-const blocksOf = (solution: Solution) => solution.blocks.flatMap((block) => [...walk(block)]);
+const blocksOf = (solution: Solution) =>
+  solution.blocks.flatMap((block) => [...descendants(block)]);
 
 /** The divisors of the ladder as the solution shows them, row by row. */
 function ladderDivisors(solution: Solution): bigint[] {
@@ -52,7 +26,9 @@ function ladderDivisors(solution: Solution): bigint[] {
   return table.table.rows.flatMap((row) => {
     const first = row.cells[0]?.content;
     if (!first) return [];
-    const shown = [...walk(first)].find((block): block is TextBlock => block.kind === 'text');
+    const shown = [...descendants(first)].find(
+      (block): block is TextBlock => block.kind === 'text',
+    );
     const value = shown?.root.text?.trim() ?? '';
     return value === '' ? [] : [BigInt(value)];
   });
@@ -245,7 +221,7 @@ describe('primeFactorizationLCM', () => {
   it('raises the exponents as inline blocks, padded all round in Step 2 and on the left in Step 3', () => {
     const raised = calc
       .primeFactorizationLCM('12,18')
-      .blocks.flatMap((block) => [...walk(block)])
+      .blocks.flatMap((block) => [...descendants(block)])
       .filter((block): block is TextBlock => block.kind === 'text')
       .flatMap((block) => block.root.children ?? [])
       .filter((run): run is StyledRun & { kind: 'inline' } => run.kind === 'inline')

@@ -16,7 +16,7 @@ export function showThemeDialog(): Promise<unknown> {
   return NavigationService.showPopup(<ThemeDialog />);
 }
 
-export function ThemeDialog() {
+function ThemeDialog() {
   const { width } = useDeviceWidth();
   const { mode, choose } = useThemeMode();
   return (

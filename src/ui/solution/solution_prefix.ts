@@ -1,6 +1,6 @@
 // The first part of a long solution in reading order, so a page can draw it slice by slice.
 
-import type { SolutionBlock, StyledRun } from '../../core/solution';
+import { childrenOf, type SolutionBlock, type StyledRun, unknownBlock } from '../../core/solution';
 
 const weights = new WeakMap<SolutionBlock, number>();
 
@@ -8,43 +8,19 @@ const weights = new WeakMap<SolutionBlock, number>();
 export function blockWeight(block: SolutionBlock): number {
   let weight = weights.get(block);
   if (weight === undefined) {
-    weight = 1 + childBlocks(block).reduce((n, child) => n + blockWeight(child), 0);
-    if (block.kind === 'text') weight += runWeight(block.root);
-    if (block.kind === 'expandable') weight += runWeight(block.title.root);
-    if (block.kind === 'table') {
-      for (const row of block.table.rows) {
-        weight += 1 + row.cells.reduce((n, cell) => n + blockWeight(cell.content), 0);
-      }
-    }
+    weight = 1 + childrenOf(block).reduce((n, child) => n + blockWeight(child), 0);
+    // A text's runs and a table's rows draw elements of their own.
+    if (block.kind === 'text') weight += runCount(block.root);
+    if (block.kind === 'table') weight += block.table.rows.length;
     weights.set(block, weight);
   }
   return weight;
 }
 
-function runWeight(run: StyledRun): number {
-  if (run.kind === 'inline') return 1 + blockWeight(run.block);
-  return 1 + (run.children ?? []).reduce((n, child) => n + runWeight(child), 0);
-}
-
-function childBlocks(block: SolutionBlock): readonly SolutionBlock[] {
-  switch (block.kind) {
-    case 'row':
-    case 'column':
-    case 'wrap':
-    case 'stack':
-    case 'scroll':
-    case 'expandable':
-      return block.children;
-    case 'box':
-      return block.child ? [block.child] : [];
-    case 'card':
-    case 'shift':
-    case 'baseline':
-    case 'flex':
-      return [block.child];
-    default:
-      return [];
-  }
+/** The runs of a run tree, inline ones included (their blocks are counted as children). */
+function runCount(run: StyledRun): number {
+  if (run.kind === 'inline') return 1;
+  return 1 + (run.children ?? []).reduce((n, child) => n + runCount(child), 0);
 }
 
 /**
@@ -88,9 +64,17 @@ function cutBlock(block: SolutionBlock, budget: number): SolutionBlock | null {
       const child = cutBlock(block.child, budget - 1);
       return child ? { ...block, child } : null;
     }
-    default:
-      // Texts, tables and the like are drawn whole.
+    case 'text':
+    case 'gap':
+    case 'divider':
+    case 'icon':
+    case 'expandable':
+    case 'scroll':
+    case 'table':
+      // Drawn whole.
       return block;
+    default:
+      return unknownBlock(block);
   }
 }
 

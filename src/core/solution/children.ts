@@ -1,0 +1,55 @@
+// The one walk over a document: which blocks lie directly inside a block.
+
+import type { SolutionBlock, StyledRun } from './types';
+
+/**
+ * The blocks directly inside a block, in reading order: a container's children, a wrapper's
+ * child, an expandable's title then its children, a table's cells row by row, and the blocks set
+ * into a text's lines.
+ */
+export function childrenOf(block: SolutionBlock): readonly SolutionBlock[] {
+  switch (block.kind) {
+    case 'row':
+    case 'column':
+    case 'wrap':
+    case 'scroll':
+    case 'stack':
+      return block.children;
+    case 'expandable':
+      return [block.title, ...block.children];
+    case 'box':
+      return block.child ? [block.child] : [];
+    case 'card':
+    case 'shift':
+    case 'baseline':
+    case 'flex':
+      return [block.child];
+    case 'table':
+      return block.table.rows.flatMap((row) => row.cells.map((cell) => cell.content));
+    case 'text':
+      return inlineBlocks(block.root);
+    case 'gap':
+    case 'divider':
+    case 'icon':
+      return [];
+    default:
+      return unknownBlock(block);
+  }
+}
+
+/** The blocks set into a run tree, in order. */
+function inlineBlocks(run: StyledRun): SolutionBlock[] {
+  if (run.kind === 'inline') return [run.block];
+  return (run.children ?? []).flatMap(inlineBlocks);
+}
+
+/** A block and every block under it, depth first in reading order. */
+export function* descendants(block: SolutionBlock): Generator<SolutionBlock> {
+  yield block;
+  for (const child of childrenOf(block)) yield* descendants(child);
+}
+
+/** Makes a new block kind a type error in every switch over kinds until it is handled there. */
+export function unknownBlock(block: never): never {
+  throw new Error(`Unknown solution block: ${JSON.stringify(block)}`);
+}
