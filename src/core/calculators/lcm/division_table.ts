@@ -63,19 +63,20 @@ function shift(dx: number, child: SolutionBlock): SolutionBlock {
   return { kind: 'shift', dx, dy: 0, child };
 }
 
-/** A row of three cells: the divisor, which heads the row, the rule, and the values. */
-function tableRow(
-  divisor: SolutionBlock,
-  rule: SolutionBlock,
-  values: SolutionBlock,
-): TableViewRow {
-  const cell = (content: SolutionBlock, role?: TableViewCell['role']): TableViewCell =>
-    role
-      ? { content, alignment: 'center', padding: NO_PADDING, role }
-      : { content, alignment: 'center', padding: NO_PADDING };
+function cell(content: SolutionBlock, role?: TableViewCell['role']): TableViewCell {
+  return role
+    ? { content, alignment: 'center', padding: NO_PADDING, role }
+    : { content, alignment: 'center', padding: NO_PADDING };
+}
+
+/**
+ * A row of three cells: the divisor, the rule, which only draws, and the values. The divisor
+ * heads its row; the closing row's blank one is a plain cell.
+ */
+function tableRow(divisor: TableViewCell, values: SolutionBlock): TableViewRow {
   return {
     height: ROW_HEIGHT,
-    cells: [cell(divisor, 'rowHeader'), cell(rule, 'presentation'), cell(values)],
+    cells: [divisor, cell(RULE, 'presentation'), cell(values)],
   };
 }
 
@@ -86,8 +87,7 @@ function tableRow(
  */
 function divisionRow(d: bigint, values: readonly bigint[]): TableViewRow {
   return tableRow(
-    shift(7, numberColumn(d)),
-    RULE,
+    cell(shift(7, numberColumn(d)), 'rowHeader'),
     shift(-9, row(values.map(numberColumn), { size: 'shrink' })),
   );
 }
@@ -95,8 +95,7 @@ function divisionRow(d: bigint, values: readonly bigint[]): TableViewRow {
 /** The last row of the ladder: a blank divisor, the rule and the values without rules. */
 function closingRow(values: readonly bigint[]): TableViewRow {
   return tableRow(
-    column([box({ width: CELL_WIDTH, child: text('  ', NUMBER) })]),
-    RULE,
+    cell(column([box({ width: CELL_WIDTH, child: text('  ', NUMBER) })])),
     shift(-9, row(values.map(numberBox), { size: 'fill' })),
   );
 }

@@ -4,6 +4,7 @@ import { LCM_CALCULATOR, type LcmMethodName } from '../../../core/calculators/lc
 import { Black } from '../../../core/colors';
 import { CalculatorResult } from '../../components/calculator_result_page';
 import { argbToCss } from '../../solution/css';
+import { resultAddress } from '../app_address';
 
 export interface LcmResultScreenProps {
   readonly methodName: LcmMethodName;
@@ -17,6 +18,7 @@ export function LcmResultScreen({ methodName, inputText }: LcmResultScreenProps)
       calculator={LCM_CALCULATOR}
       methodName={methodName}
       inputText={inputText}
+      address={resultAddress('lcm', methodName, inputText)}
       invalidColor={argbToCss(Black, 'text')}
     />
   );
