@@ -147,6 +147,13 @@ for (const scheme of ['light', 'dark'] as const) {
           await page.getByRole('heading', { name: result }).waitFor();
           await settled(page);
           await check(page, `${method}: 12,18`, report);
+          await page.evaluate(() => {
+            for (const el of document.querySelectorAll('.result-scroll, .result-sideways-box')) {
+              el.scrollTo(el.scrollWidth, el.scrollHeight);
+            }
+          });
+          await settled(page);
+          await check(page, `${method}: 12,18, its end`, report);
           await tap(page, 'Back');
           await page.getByRole('heading', { name: result }).waitFor({ state: 'detached' });
         }
