@@ -64,6 +64,8 @@ function RunView({ run }: { run: StyledRun }): ReactNode {
     // the slot's first and last elements.
     return (
       <span className="sol-inline">
+        {/* A word joiner: an exponent never wraps away from the digit it raises. */}
+        {run.role === 'exponent' ? '\u2060' : null}
         <span className="sol-inline-strut" />
         {run.role === 'exponent' ? <span className="sol-unseen"> to the power </span> : null}
         <span className="sol-inline-block">
