@@ -332,6 +332,23 @@ describe('listOfMultiples', () => {
       expect(styleOf(tile)).toBe(first && styleOf(first));
     }
   });
+
+  it('lists 5,000 pieces "1" once each, sharing one list between equal values', () => {
+    const input = `${Array(5000).fill('1').join(',')},998`;
+    const { blocks } = calc.listOfMultiples(input);
+    // Header, 5,000 + 1 titled lists, result line; the lists of "1" are one pair of objects.
+    expect(blocks).toHaveLength(1 + 2 * 5001 + 1);
+    expect(new Set(blocks).size).toBe(1 + 2 * 2 + 1);
+    expect(toPlainText({ blocks: blocks.slice(1, 3) }).split('\n')).toEqual([
+      'Multiples of 1:',
+      Array.from({ length: 998 }, (_, i) => i + 1).join(', '),
+    ]);
+    expect(toPlainText({ blocks: blocks.slice(-3) }).split('\n')).toEqual([
+      'Multiples of 998:',
+      '998',
+      `LCM(${input.replaceAll(',', ', ')}) = 998`,
+    ]);
+  });
 });
 
 describe('exact values beyond 64 bits', () => {
