@@ -7,7 +7,7 @@ import type { Locale } from '../core/settings/locale';
 import { NavigationService } from '../ui/navigation/navigation_service';
 import { Navigator } from '../ui/navigation/navigator';
 import { SplashScreen } from '../ui/screens/splash/splash_screen';
-import { usePrinting } from '../ui/solution';
+import { usePrinting } from '../ui/solution/print_mode';
 import { type ThemeMode, themeFor } from '../ui/theme/app_theme';
 import { FRAME_MAX_WIDTH, ThemeContext } from '../ui/theme/device_width';
 import { themeCssVariables } from '../ui/theme/theme_css';
