@@ -67,7 +67,11 @@ export function VennView({ block }: { block: VennBlock }): ReactNode {
   useLayoutEffect(() => {
     const element = figure.current;
     if (!element) return;
-    const update = () => setMeasured(Math.floor(element.clientWidth));
+    // A page hidden under another measures 0 wide; it keeps its layout until it shows again.
+    const update = () => {
+      const width = Math.floor(element.clientWidth);
+      if (width > 0) setMeasured(width);
+    };
     update();
     const observer = new ResizeObserver(update);
     observer.observe(element);
