@@ -57,7 +57,7 @@ function factorHtml(factor: VennFactor): ReactNode {
  * first paint and again whenever it changes. Factors that do not fit their region are listed
  * under it after a key letter. Hidden from screen readers, which read the figure's list.
  */
-export default function VennPicture({ block }: { block: VennBlock }): ReactNode {
+export function VennPicture({ block }: { block: VennBlock }): ReactNode {
   const frame = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -109,7 +109,7 @@ function LaidOutPicture({ block, layout }: { block: VennBlock; layout: VennLayou
             />
           );
         })}
-        <g style={{ fill: ink }} className="sol-venn-labels">
+        <g style={{ color: ink }} className="sol-venn-labels">
           {layout.labels.map((label) => (
             <text
               key={label.y * 1e6 + label.x}
@@ -122,7 +122,7 @@ function LaidOutPicture({ block, layout }: { block: VennBlock; layout: VennLayou
             </text>
           ))}
         </g>
-        <g style={{ fill: ink }} className="sol-venn-factors">
+        <g style={{ color: ink }} className="sol-venn-factors">
           {layout.regions.flatMap((region) => [
             ...region.factors.map((placed) => (
               <FactorText

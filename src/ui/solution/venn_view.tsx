@@ -1,9 +1,6 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { type VennBlock, vennDescription } from '../../core/solution';
-
-// The picture's layout and drawing load on their own, after the first page: only the two prime
-// factorization solutions draw one.
-const VennPicture = lazy(() => import('./venn_picture'));
+import { VennPicture } from './venn_picture';
 
 /** A power as a screen reader says it, as the solution's raised exponents read. */
 const spokenPower = (prime: string, exponent: number) => `${prime} to the power ${exponent}`;
@@ -16,9 +13,7 @@ export function VennView({ block }: { block: VennBlock }): ReactNode {
   const [title, ...regions] = vennDescription(block, spokenPower);
   return (
     <figure className="sol-venn" aria-label={title}>
-      <Suspense fallback={null}>
-        <VennPicture block={block} />
-      </Suspense>
+      <VennPicture block={block} />
       <ul className="sol-unseen">
         {regions.map((line) => (
           <li key={line}>{line}</li>
