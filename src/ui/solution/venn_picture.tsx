@@ -94,6 +94,7 @@ function LaidOutPicture({ block, layout }: { block: VennBlock; layout: VennLayou
         viewBox={`0 0 ${layout.width} ${layout.height}`}
         width={layout.width}
         height={layout.height}
+        aria-hidden
       >
         {layout.circles.map((circle, i) => {
           const colour = argbToCss(block.circles[i]?.color ?? block.color);
