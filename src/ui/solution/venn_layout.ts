@@ -372,7 +372,8 @@ function placeLabels(
   // Side by side when both fit centred over their circles with a clear gap, so two long values
   // never read as one; else a second line for the second label.
   const centres = (circles(0)[1]?.cx ?? 0) - (circles(0)[0]?.cx ?? 0);
-  const sideBySide = (wa + wb) / 2 + 2 * LABEL_GAP <= centres;
+  const half = width / 2 - LABEL_GAP / 2;
+  const sideBySide = wa <= half && wb <= half && (wa + wb) / 2 + 2 * LABEL_GAP <= centres;
   const rows = sideBySide ? 1 : 2;
   const placed = circles(MARGIN + rows * lineHeight + 4);
   const [ca, cb, cc] = placed;
