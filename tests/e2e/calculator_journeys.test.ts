@@ -172,7 +172,10 @@ test('a computer keyboard presses the matching keys', async () => {
   await page.keyboard.type('45,1200');
   await page.keyboard.press('Backspace');
   assert.equal(await field(page).inputValue(), '45,120');
+  // Delete deletes forwards (desktop_polish.test.ts): at the end of the text, nothing.
   await page.keyboard.press('Delete');
+  assert.equal(await field(page).inputValue(), '45,120');
+  await page.getByRole('button', { name: 'DEL', exact: true }).tap();
   assert.equal(await field(page).inputValue(), '');
   // Letters and a paste never reach the field.
   await page.keyboard.type('ab c');
