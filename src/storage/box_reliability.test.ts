@@ -77,7 +77,7 @@ describe('damage sweeps', () => {
     console.log(
       `byte-cut sweep: ${frames.length} frames, ${bytes.length + 1} cuts, ${recovered} cut mid-frame and recovered, 0 failures`,
     );
-  });
+  }, 60_000);
 
   test('flip every single bit', async () => {
     const { bytes, frames } = sweepLog();

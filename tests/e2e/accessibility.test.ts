@@ -92,7 +92,13 @@ describe('a solution read from the accessibility tree', () => {
   - 'button "Prime Factorization of 12: 2 x 2 x 3" [expanded]'
 - text: 12 divides by 2 12 x 6 x 2 12 = 2 x 6 6 divides by 2 6 x 3 x 2 12 = 2 x 2 x 3 2 x 2 x 3 is a prime number therefore no further factorization is possible. So prime factorization of 12 are :2 x 2 x 3
 - 'heading "Prime Factorization of 18: 2 x 3 x 3" [level=2]':
-  - 'button "Prime Factorization of 18: 2 x 3 x 3"'`,
+  - 'button "Prime Factorization of 18: 2 x 3 x 3"'
+- figure "Venn diagram of the prime factors of 12 and 18":
+  - list:
+    - listitem: "Only in 12: 2"
+    - listitem: "Only in 18: 3"
+    - listitem: "In both 12 and 18: 2, 3"
+- text: GCF = 2 x 3 = 6`,
     },
     {
       calculator: 'LCM' as const,
@@ -118,7 +124,13 @@ describe('a solution read from the accessibility tree', () => {
 - heading "Step 2:" [level=2]
 - text: 12 = 2 to the power 2 x 3 to the power 1 18 = 2 to the power 1 x 3 to the power 2
 - heading "Step 3:" [level=2]
-- text: = 2 to the power 2 x 3 to the power 2 = 4 x 9 LCM = 36`,
+- text: = 2 to the power 2 x 3 to the power 2 = 4 x 9 LCM = 36
+- figure "Venn diagram of the prime factors of 12 and 18":
+  - list:
+    - listitem: "Only in 12: 2"
+    - listitem: "Only in 18: 3"
+    - listitem: "In both 12 and 18: 2, 3"
+- text: GCF = 2 x 3 = 6 LCM = 2 to the power 2 x 3 to the power 2 = 36`,
     },
     {
       calculator: 'LCM' as const,
@@ -182,7 +194,8 @@ describe('scroll areas', () => {
     const page = await openHome(t);
     // 2^10 and 3^6 give a ladder of 17 rows, taller than its box of 350.
     await openResult(page, 'LCM', 'Division Method', '1024,729');
-    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    // The last control of the title bar.
+    await page.getByRole('button', { name: 'Print', exact: true }).focus();
     const stops: string[] = [];
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
@@ -213,7 +226,8 @@ describe('scroll areas', () => {
   test('the sideways division steps scroll both ways from one Tab stop', async (t) => {
     const page = await openHome(t);
     await openResult(page, 'GCF', 'Division Step', '987654321,12345');
-    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    // The last control of the title bar.
+    await page.getByRole('button', { name: 'Print', exact: true }).focus();
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'section "Solution"');
     await page.keyboard.press('ArrowRight');
@@ -372,8 +386,15 @@ describe('focus', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'GCF Result' }).waitFor();
-    // Back, the solution's scroll area, then the first card's header.
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    // Back, Share, Copy, Print (each with its ring), the solution's scroll area, then the first
+    // card's header.
+    await page.keyboard.press('Tab');
+    for (const action of ['Share', 'Copy', 'Print']) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(page), `button "${action}"`);
+      assert.deepEqual(await ring(page), { drawn: true, clipped: false }, action);
+    }
+    for (let i = 0; i < 2; i++) await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'button "Prime Factorization of 12: 2 x 2 x 3"');
     assert.deepEqual(await ring(page), { drawn: true, clipped: false }, 'card header');
   });

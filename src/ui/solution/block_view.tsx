@@ -25,6 +25,7 @@ import { ScrollThumb } from './scroll_thumb';
 import { ScrollableTableView } from './scrollable_table';
 import { noteClass, styleClass } from './style_classes';
 import { TextView } from './text_view';
+import { VennView } from './venn_view';
 
 export interface BlockProps {
   readonly block: SolutionBlock;
@@ -73,7 +74,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
           width={block.size}
           height={block.size}
           viewBox="0 0 24 24"
-          fill={argbToCss(block.color)}
+          fill={argbToCss(block.color, 'text')}
           aria-hidden
         >
           <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
@@ -109,6 +110,8 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
       return <div className="sol-stack">{blockList(block.children, false)}</div>;
     case 'table':
       return <ScrollableTableView table={block.table} />;
+    case 'venn':
+      return <VennView block={block} />;
     default:
       return unknownBlock(block);
   }
@@ -129,6 +132,7 @@ function fillsWidth(block: SolutionBlock): boolean {
     case 'scroll':
       return block.direction === 'horizontal';
     case 'table':
+    case 'venn':
       return true;
     case 'box':
       return block.width === undefined && childrenOf(block).some(fillsWidth);
@@ -281,7 +285,7 @@ function DividerView({ block }: { block: DividerBlock }): ReactNode {
   const extent = block.extent ?? 16;
   const thickness = block.thickness ?? 1;
   const colour =
-    block.color === undefined ? 'var(--sol-divider, rgb(222, 229, 242))' : argbToCss(block.color);
+    block.color === undefined ? 'var(--divider-color, rgb(222, 229, 242))' : argbToCss(block.color);
   const inset = (extent - thickness) / 2;
   if (block.orientation === 'horizontal') {
     return (

@@ -1,7 +1,10 @@
 // The LCM result page: the chosen method's solution of the input text.
 
 import { LCM_CALCULATOR, type LcmMethodName } from '../../../core/calculators/lcm';
+import { Black } from '../../../core/colors';
 import { CalculatorResult } from '../../components/calculator_result_page';
+import { argbToCss } from '../../solution/css';
+import { resultAddress } from '../app_address';
 
 export interface LcmResultScreenProps {
   readonly methodName: LcmMethodName;
@@ -15,7 +18,8 @@ export function LcmResultScreen({ methodName, inputText }: LcmResultScreenProps)
       calculator={LCM_CALCULATOR}
       methodName={methodName}
       inputText={inputText}
-      invalidColor="#000000"
+      address={resultAddress('lcm', methodName, inputText)}
+      invalidColor={argbToCss(Black, 'text')}
     />
   );
 }
