@@ -107,6 +107,8 @@ export interface BoxBlock {
   readonly kind: 'box';
   readonly role?: BoxRole;
   readonly width?: Length;
+  /** Without a fixed width, the box is at least this wide and grows with its child. */
+  readonly minWidth?: number;
   readonly height?: Length;
   readonly padding?: Insets;
   readonly margin?: Insets;

@@ -11,8 +11,8 @@ describe('document values as CSS', () => {
     expect(argbToCss(argb)).toBe(css);
   });
 
-  it('resolves screen fractions against the viewport and keeps pixels', () => {
-    expect(lengthToCss({ fraction: 0.88, of: 'width' })).toBe('88vw');
+  it('resolves width fractions against the app frame, heights against the window', () => {
+    expect(lengthToCss({ fraction: 0.88, of: 'width' })).toBe('calc(min(100vw, 600px) * 0.88)');
     expect(lengthToCss({ fraction: 0.07, of: 'height' })).toBe('7vh');
     expect(lengthToCss(45)).toBe('45px');
   });

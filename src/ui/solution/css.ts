@@ -10,6 +10,7 @@ import type {
   RunStyle,
   Shadow,
 } from '../../core/solution';
+import { FRAME_MAX_WIDTH } from '../theme/device_width';
 
 /** An ARGB colour as CSS, e.g. 0x1a2a66d9 as "rgba(42, 102, 217, 0.102)". */
 export function argbToCss(argb: Argb): string {
@@ -17,11 +18,15 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
-/** A length as CSS; screen fractions resolve against the viewport, e.g. 88vw. */
+/**
+ * A length as CSS. A fraction of the width is of the app frame's width, the window's up to
+ * FRAME_MAX_WIDTH; a fraction of the height is of the window's. e.g. 0.88 of the width is
+ * "calc(min(100vw, 600px) * 0.88)", 0.07 of the height "7vh".
+ */
 export function lengthToCss(length: Length): string {
   if (typeof length === 'number') return `${length}px`;
-  const percent = Number((length.fraction * 100).toFixed(4));
-  return `${percent}${length.of === 'width' ? 'vw' : 'vh'}`;
+  if (length.of === 'width') return `calc(min(100vw, ${FRAME_MAX_WIDTH}px) * ${length.fraction})`;
+  return `${Number((length.fraction * 100).toFixed(4))}vh`;
 }
 
 export function insetsToCss(insets: Insets): string {

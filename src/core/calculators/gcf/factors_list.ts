@@ -7,6 +7,7 @@ import {
   type Border,
   box,
   column,
+  fitWidth,
   gap,
   headerPanel,
   type RunStyle,
@@ -168,14 +169,24 @@ const tileBorder: Border = { kind: 'uniform', color: RuleGrey };
 const gcfTileStyle: RunStyle = { color: White, fontSize: 14 };
 const otherTileStyle: RunStyle = { color: InkNavy, fontSize: 14 };
 
+/** A tile is 50 wide, or as wide as its list's longest factor (the value) with 5 beside it. */
+function tileWidth(value: bigint): number {
+  return fitWidth(String(value), 14, 50, 10);
+}
+
 /**
  * A factor's tile: blue for the GCF, grey for a factor of two or more values, else white.
  * Built as one literal with shared style objects: a page may hold 100,000 of them.
  */
-function tile(factor: number | bigint, isGcf: boolean, shared: boolean): SolutionBlock {
+function tile(
+  factor: number | bigint,
+  width: number,
+  isGcf: boolean,
+  shared: boolean,
+): SolutionBlock {
   return {
     kind: 'box',
-    width: 50,
+    width,
     height: 40,
     border: tileBorder,
     radius: 5,
@@ -188,9 +199,10 @@ function tile(factor: number | bigint, isGcf: boolean, shared: boolean): Solutio
   };
 }
 
-/** The tiles at the given positions of a list. */
+/** The tiles at the given positions of a list, all of one width. */
 function tilesAt(
   list: DivisorList,
+  width: number,
   positions: readonly number[],
   gcfAt: number,
   shared: Uint8Array,
@@ -200,12 +212,15 @@ function tilesAt(
   for (let i = 0; i < positions.length; i++) {
     const at = positions[i] as number;
     const factor = at < small.length ? (small[at] as number) : divisorAt(list, at);
-    tiles[i] = tile(factor, at === gcfAt, shared[at] === 1);
+    tiles[i] = tile(factor, width, at === gcfAt, shared[at] === 1);
   }
   return tiles;
 }
 
-/** The section of one value: its heading and its tiles (and a count line if it is cut short). */
+/**
+ * The section of one value: its heading, a count line if the list is cut short (above the
+ * tiles, where it can be read before scrolling through them), and its tiles.
+ */
 function section(item: ListedValue, all: readonly ListedValue[], quota: number, gcf: bigint) {
   const plain: RunStyle = { color: InkNavy, fontSize: 18 };
   const { list } = item;
@@ -223,15 +238,6 @@ function section(item: ListedValue, all: readonly ListedValue[], quota: number, 
         span(' are:', plain),
       ]),
     }),
-    box({
-      padding: { top: 10 },
-      child: {
-        kind: 'wrap',
-        spacing: 10,
-        runSpacing: 10,
-        children: tilesAt(list, shown, gcfAt, shared),
-      },
-    }),
   ];
   if (shown.length < size) {
     parts.push(
@@ -244,6 +250,17 @@ function section(item: ListedValue, all: readonly ListedValue[], quota: number, 
       }),
     );
   }
+  parts.push(
+    box({
+      padding: { top: 10 },
+      child: {
+        kind: 'wrap',
+        spacing: 10,
+        runSpacing: 10,
+        children: tilesAt(list, tileWidth(item.value), shown, gcfAt, shared),
+      },
+    }),
+  );
   return column(parts, { crossAxis: 'start' });
 }
 

@@ -5,6 +5,7 @@ import { AccentBlue, InkNavy, PaleTeal } from '../../colors';
 import { getDiviser } from '../../numbers/divisibility';
 import {
   all,
+  type BoxBlock,
   box,
   type RunStyle,
   richText,
@@ -54,6 +55,11 @@ function lastHalvingStep(n: bigint, factors: readonly bigint[]): SolutionBlock {
   );
 }
 
+/** A box taking all the width its row leaves, so that the text inside wraps at that width. */
+function flex(props: Omit<BoxBlock, 'kind'>): SolutionBlock {
+  return { kind: 'flex', flex: 1, child: box(props) };
+}
+
 /**
  * One division of the current value by d with quotient q: the division line, the running
  * product, the conclusion when q is the last factor, and a divider.
@@ -71,10 +77,12 @@ function divisionSteps(
   const regular18: RunStyle = { color: InkNavy, fontSize: 18, fontWeight: 400 };
   const times: RunStyle = { color: AccentBlue, fontSize: 17, fontWeight: 700 };
   const closing: RunStyle = { color: InkNavy, fontSize: 17, fontWeight: 500 };
+  // The two lines sit in rows that fill the card; each wraps inside a flex share of its row,
+  // since a long value's line is wider than the card.
   const blocks: SolutionBlock[] = [
     row(
       [
-        box({
+        flex({
           padding: { left: 15, top: 10, bottom: 10 },
           child: richText([
             span(`${current} divides by ${d} `, bold18),
@@ -90,7 +98,7 @@ function divisionSteps(
     ),
     row(
       [
-        box({
+        flex({
           padding: { left: 15, bottom: 10 },
           child: richText([
             span(String(n), bold18),
