@@ -48,8 +48,9 @@ function scrollToCaret(el: HTMLInputElement, offset: number): void {
     el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
   // The caret is drawn to the right of its place; keep its width in view too.
   const right = caret + CARET_WIDTH;
-  if (caret < el.scrollLeft) el.scrollLeft = caret;
-  else if (right > el.scrollLeft + inner) el.scrollLeft = right - inner;
+  // The field scrolls by whole pixels.
+  if (caret < el.scrollLeft) el.scrollLeft = Math.floor(caret);
+  else if (right > el.scrollLeft + inner) el.scrollLeft = Math.ceil(right - inner);
 }
 
 export function CalculatorField({ value, onSelectionChange, focused }: CalculatorFieldProps) {
