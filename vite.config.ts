@@ -7,13 +7,15 @@ import { splashBackgroundSvg } from './src/ui/pictures/splash_background.ts';
 
 /**
  * Paints the splash screen in index.html itself, so it shows before any script has run; the
- * app's splash screen then draws the same picture over it.
+ * app's splash screen then draws the same picture over it. The pictures are images rather than
+ * style attributes, which the page's Content-Security-Policy does not allow.
  */
 function launchScreen(): Plugin {
   // Stretched like the raster the splash screen draws, not kept to its proportions.
   const background = splashBackgroundSvg.replace('<svg ', '<svg preserveAspectRatio="none" ');
   const markup =
-    `<div class="launch-screen" style="background-image:url('${svgDataUrl(background).replaceAll("'", '%27')}')">` +
+    '<div class="launch-screen">' +
+    `<img class="launch-background" src="${svgDataUrl(background)}" alt="">` +
     `<img src="${svgDataUrl(logoBadgeSvg)}" width="142" height="143" alt="">` +
     '<p>CALCULATOR</p></div>';
   return {
@@ -22,10 +24,24 @@ function launchScreen(): Plugin {
   };
 }
 
+/**
+ * The development server injects inline scripts and styles for hot reload, which the
+ * Content-Security-Policy of index.html forbids; it holds in every build.
+ */
+function noPolicyInDevelopment(): Plugin {
+  return {
+    name: 'no-policy-in-development',
+    apply: 'serve',
+    transformIndexHtml: (html) =>
+      html.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     launchScreen(),
+    noPolicyInDevelopment(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

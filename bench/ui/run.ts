@@ -5,6 +5,9 @@
 // the frame that shows the result, found by a MutationObserver plus requestAnimationFrame.
 
 import type { Page } from 'playwright-core';
+import { methodNames } from '../../src/core/calculators/calculator';
+import { GCF_CALCULATOR } from '../../src/core/calculators/gcf';
+import { LCM_CALCULATOR } from '../../src/core/calculators/lcm';
 import { type AppServer, launchBrowser, newPhone, serveApp } from '../../tests/e2e/harness';
 import { formatMs, seededRandom, summarize } from '../stats';
 
@@ -17,8 +20,8 @@ interface Case {
   readonly input: string;
 }
 
-const GCF_METHODS = ['List of Factors', 'Division Step', 'Prime factorization'];
-const LCM_METHODS = ['List of Multiples', 'Prime Factorization LCM', 'Division Method'];
+const GCF_METHODS = methodNames(GCF_CALCULATOR);
+const LCM_METHODS = methodNames(LCM_CALCULATOR);
 
 /** Twenty seeded values from 2^62 to 2^63 - 1. */
 function twentyLargeValues(): string {

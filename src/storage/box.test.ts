@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { Box } from './box';
+import { Box, CompactionFailedError } from './box';
+import { crc32 } from './crc32';
 import { FileLockedError } from './file_system';
-import { contents, flipBit, mixedLog, replay } from './log_fixtures';
-import { MemoryFileSystem } from './memory_file_system';
+import { parseLog } from './frame_reader';
+import { contents, flipBit, mixedLog, replay } from './testing/log_fixtures';
+import { MemoryFileSystem } from './testing/memory_file_system';
 
 const DATA = '/docs/box_name.cask';
 const COMPACTION = '/docs/box_name.caskc';
@@ -212,6 +214,18 @@ describe('compaction', () => {
     expect((await openBox(fs)).get('app_settings')).toBe('after');
   });
 
+  test('with 420 live keys, 63 superseded frames (a ratio of exactly 0.15) are not enough; 64 are', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    await box.putAll(Array.from({ length: 420 }, (_, i) => [i, i] as const));
+    for (let i = 0; i < 63; i++) await box.put(i, -i);
+    expect(box.supersededCount).toBe(63);
+    const before = fs.peek(DATA)?.length;
+    await box.put(63, -63);
+    expect(box.supersededCount).toBe(0);
+    expect(fs.peek(DATA)?.length).toBe((before as number) - 63 * 22);
+  });
+
   test('with no live keys left the ratio counts as infinite', async () => {
     const fs = new MemoryFileSystem();
     const box = await openBox(fs);
@@ -283,5 +297,103 @@ describe('a closed box', () => {
     const box = await openBox(new MemoryFileSystem());
     await box.close();
     await expect(async () => operation(box)).rejects.toThrow('Box has already been closed.');
+  });
+});
+
+describe('repairing an undecodable box', () => {
+  /** A frame whose checksum is right and whose key kind, 9, the format doesn't have. */
+  const undecodable = () => {
+    const frame = new Uint8Array([13, 0, 0, 0, 9, 0, 0, 0, 0, 0, 0, 0, 0]);
+    new DataView(frame.buffer).setUint32(9, crc32(frame, 0, 9), true);
+    return frame;
+  };
+
+  async function storedFrames(entries: [string, string][]): Promise<Uint8Array> {
+    const fs = new MemoryFileSystem();
+    await session(fs, (box) => box.putAll(entries));
+    return fs.peek(DATA) as Uint8Array;
+  }
+
+  test('a second damaged file is moved aside beside the first, under the next free name', async () => {
+    const fs = new MemoryFileSystem();
+    const good = await storedFrames([['app_settings', 'dark']]);
+    const first = new Uint8Array([...good, ...undecodable()]);
+    fs.poke(DATA, first);
+    await session(fs, async (box) => {
+      expect(box.get('app_settings')).toBe('dark');
+    });
+    const second = new Uint8Array([...good, ...undecodable(), 1]);
+    fs.poke(DATA, second);
+    const lines: string[] = [];
+    const box = await openBox(fs, lines);
+    expect(lines[0]).toMatch(/moved aside to box_name\.cask\.damaged-2\.$/);
+    expect(box.get('app_settings')).toBe('dark');
+    expect(fs.peek(`${DATA}.damaged`)).toEqual(first);
+    expect(fs.peek(`${DATA}.damaged-2`)).toEqual(second);
+  });
+
+  test('a restored compaction file that is undecodable is repaired the same way', async () => {
+    const fs = new MemoryFileSystem();
+    const good = await storedFrames([['app_settings', 'dark']]);
+    fs.poke(COMPACTION, new Uint8Array([...good, ...undecodable()]));
+    const lines: string[] = [];
+    const box = await openBox(fs, lines);
+    expect(lines[0]).toBe('Restoring compacted file.');
+    expect(lines[1]).toMatch(/^Repairing corrupted box: Unsupported key type\./);
+    expect(box.get('app_settings')).toBe('dark');
+    expect(fs.peek(DATA)).toEqual(good);
+    expect(fs.peek(`${DATA}.damaged`)?.length).toBe(good.length + 13);
+  });
+
+  test('an undecodable data file beside an unfinished compaction file is repaired', async () => {
+    const fs = new MemoryFileSystem();
+    const good = await storedFrames([['app_settings', 'light']]);
+    fs.poke(DATA, new Uint8Array([...good, ...undecodable()]));
+    fs.poke(COMPACTION, undecodable());
+    const box = await openBox(fs);
+    expect(box.get('app_settings')).toBe('light');
+    expect(fs.peek(DATA)).toEqual(good);
+    expect(fs.peek(COMPACTION)).toBeUndefined();
+  });
+
+  test('a box whose every frame is undecodable opens empty and stores again', async () => {
+    const fs = new MemoryFileSystem();
+    fs.poke(DATA, undecodable());
+    const lines: string[] = [];
+    const box = await openBox(fs, lines);
+    expect(lines[0]).toContain('Kept the 0 frames before the damaged one');
+    expect(box.size).toBe(0);
+    await box.put('app_settings', 'system');
+    await box.close();
+    expect((await openBox(fs)).get('app_settings')).toBe('system');
+  });
+});
+
+describe('a compaction that fails after its change was written', () => {
+  test('reports the change as stored, keeps it, and is not retried on every write', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await openBox(fs);
+    // The folder refuses new files, as a read-only one does: appends work, compactions can't.
+    fs.refuse('createFile');
+    const failed: unknown[] = [];
+    for (let i = 0; i < 70; i++)
+      await box.put('app_settings', `record ${i}`).catch((e) => failed.push(e));
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).toBeInstanceOf(CompactionFailedError);
+    expect((failed[0] as Error).message).toMatch(
+      /^The change was stored; only the compaction of the box failed: Injected/,
+    );
+    expect(box.get('app_settings')).toBe('record 69');
+    expect(parseLog(fs.peek(DATA) as Uint8Array).frames).toHaveLength(70);
+
+    // Healed, the next compaction waits until twice the superseded frames of the failed one.
+    fs.heal();
+    await box.put('app_settings', 'record 70');
+    expect(box.supersededCount).toBe(70);
+    for (let i = 71; box.supersededCount > 0; i++) await box.put('app_settings', `record ${i}`);
+    expect(box.get('app_settings')).toBe('record 122');
+    expect(parseLog(fs.peek(DATA) as Uint8Array).frames).toHaveLength(1);
+    await box.close();
+    expect((await openBox(fs)).get('app_settings')).toBe('record 122');
   });
 });

@@ -45,6 +45,33 @@ function printToConsole(line: string): void {
 
 const CLOSED = 'Box has already been closed.';
 
+/** The files of the box `name`: named after it lower-cased, in `directory` less one trailing "/". */
+function boxPaths(name: string, directory: string) {
+  const lowerName = name.toLowerCase();
+  const dir = directory.endsWith('/') ? directory.slice(0, -1) : directory;
+  return {
+    lowerName,
+    dir,
+    dataPath: joinPath(dir, lowerName + DATA_FILE_EXTENSION),
+    compactionPath: joinPath(dir, lowerName + COMPACTION_FILE_EXTENSION),
+    lockPath: joinPath(dir, lowerName + LOCK_FILE_EXTENSION),
+  };
+}
+
+const plural = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
+
+/**
+ * A change that was written, after which the compaction that became due failed. The change is
+ * kept: the data file holds it and memory keeps it.
+ */
+export class CompactionFailedError extends Error {
+  constructor(cause: unknown) {
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`The change was stored; only the compaction of the box failed: ${reason}`, { cause });
+    this.name = 'CompactionFailedError';
+  }
+}
+
 export class Box {
   /** Memory as the caller sees it: every change applied, written or not. */
   private readonly index = new Map<BoxKey, Entry>();
@@ -60,6 +87,11 @@ export class Box {
   /** Bytes of a failed write may lie past `end`; they are cut before the next write. */
   private tailDirty = false;
   private compacting = false;
+  /**
+   * After a failed compaction the next one is not due before the superseded count reaches this,
+   * twice the count at the failure, so a folder that refuses compaction isn't tried on every write.
+   */
+  private compactionRetryAt = 0;
   private closed = false;
   private superseded = 0;
 
@@ -79,7 +111,8 @@ export class Box {
 
   /**
    * Opens the box `name` in `directory`: takes the lock, settles a left-over compaction file,
-   * replays the data file and cuts a damaged tail. Fails at once if another holder has the lock.
+   * replays the data file, cuts a damaged tail and repairs an undecodable frame. Fails at once if
+   * another holder has the lock.
    */
   static async open(
     fs: FileSystem,
@@ -88,12 +121,8 @@ export class Box {
     options: BoxOptions = {},
   ): Promise<Box> {
     const print = options.print ?? printToConsole;
-    const lowerName = name.toLowerCase();
-    const dir = directory.endsWith('/') ? directory.slice(0, -1) : directory;
+    const { lowerName, dir, dataPath, compactionPath, lockPath } = boxPaths(name, directory);
     if (dir !== '') await fs.createDirectory(dir);
-    const dataPath = joinPath(dir, lowerName + DATA_FILE_EXTENSION);
-    const compactionPath = joinPath(dir, lowerName + COMPACTION_FILE_EXTENSION);
-    const lockPath = joinPath(dir, lowerName + LOCK_FILE_EXTENSION);
 
     // The lock comes first so that a second opener fails before it touches any file: settling
     // the compaction file of a box that is open elsewhere would break that box's compaction.
@@ -111,6 +140,19 @@ export class Box {
       } else if (!hasData) {
         await fs.createFile(dataPath);
       }
+      // Read before the handles are opened: a repair moves the file they would be bound to.
+      const bytes = await fs.readFile(dataPath);
+      const log = parseLog(bytes);
+      if (log.undecodable) {
+        const aside = await repair(
+          fs,
+          { dataPath, compactionPath },
+          bytes.subarray(0, log.validLength),
+        );
+        print(
+          `Repairing corrupted box: ${log.undecodable.message} Kept the ${plural(log.frames.length, 'frame')} before the damaged one; the damaged file was moved aside to ${aside}.`,
+        );
+      }
       const reader = await fs.open(dataPath);
       opened.push(reader);
       const writer = await fs.open(dataPath);
@@ -120,8 +162,6 @@ export class Box {
         reader,
         writer,
       });
-      const bytes = await fs.readFile(dataPath);
-      const log = parseLog(bytes);
       for (const frame of log.frames) {
         const entry =
           frame.value === undefined
@@ -273,7 +313,13 @@ export class Box {
       }
       this.end += op.frame.length;
     }
-    if (this.compactionDue()) await this.compactNow();
+    if (!this.compactionDue()) return;
+    try {
+      await this.compactNow();
+    } catch (error) {
+      this.compactionRetryAt = this.superseded * 2;
+      throw new CompactionFailedError(error);
+    }
   }
 
   /**
@@ -306,6 +352,7 @@ export class Box {
 
   private compactionDue(): boolean {
     if (this.superseded <= COMPACTION_MIN_SUPERSEDED) return false;
+    if (this.superseded < this.compactionRetryAt) return false;
     const live = this.index.size;
     return live === 0 || this.superseded / live > COMPACTION_MIN_RATIO;
   }
@@ -377,6 +424,7 @@ export class Box {
       this.end = copied.length;
       this.tailDirty = false;
       this.superseded = 0;
+      this.compactionRetryAt = 0;
       await this.handles();
     } finally {
       this.compacting = false;
@@ -392,6 +440,64 @@ export class Box {
     await this.fs.delete(this.lockPath).catch(() => {});
     await this.lock.release();
   }
+}
+
+/**
+ * The entries of the box `name` in `directory` as its files hold them now, read without the lock
+ * and without writing anything: for a second reader while another holds the box. The data file
+ * is read up to its first damaged or undecodable frame; where a compaction left only the
+ * compaction file, that is read. A box with no files gives no entries.
+ */
+export async function readBoxSnapshot(
+  fs: FileSystem,
+  name: string,
+  directory: string,
+): Promise<Map<BoxKey, BoxValue>> {
+  const { dataPath, compactionPath } = boxPaths(name, directory);
+  const entries = new Map<BoxKey, BoxValue>();
+  for (const path of [dataPath, compactionPath]) {
+    if (!(await fs.exists(path))) continue;
+    for (const frame of parseLog(await fs.readFile(path)).frames) {
+      if (frame.value === undefined) entries.delete(frame.key);
+      else entries.set(frame.key, frame.value);
+    }
+    break;
+  }
+  return entries;
+}
+
+/** How many names `repair` tries for the file it moves aside. */
+const MAX_DAMAGED_FILES = 100;
+
+/**
+ * Replaces a data file that holds an undecodable frame by one that holds only `kept`, the whole
+ * frames before that frame, and moves the damaged file aside under the first free name of
+ * "<data file>.damaged", "<data file>.damaged-2", ...: it is never deleted. Returns that name.
+ * The kept frames are written to the compaction file first, so a crash at any step leaves either
+ * the damaged data file (repaired again at the next open) or the compaction file alone (restored).
+ */
+async function repair(
+  fs: FileSystem,
+  paths: { dataPath: string; compactionPath: string },
+  kept: Uint8Array,
+): Promise<string> {
+  let aside: string | undefined;
+  for (let n = 1; n <= MAX_DAMAGED_FILES && aside === undefined; n++) {
+    const candidate = `${paths.dataPath}.damaged${n === 1 ? '' : `-${n}`}`;
+    if (!(await fs.exists(candidate))) aside = candidate;
+  }
+  if (aside === undefined)
+    throw new Error(`There are already ${MAX_DAMAGED_FILES} damaged box files.`);
+  await fs.createFile(paths.compactionPath);
+  const out = await fs.open(paths.compactionPath);
+  try {
+    if (kept.length > 0) await out.write(kept, 0);
+  } finally {
+    await out.close();
+  }
+  await fs.rename(paths.dataPath, aside);
+  await fs.rename(paths.compactionPath, paths.dataPath);
+  return aside.slice(aside.lastIndexOf('/') + 1);
 }
 
 /**

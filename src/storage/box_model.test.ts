@@ -5,8 +5,8 @@ import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import { Box } from './box';
 import type { BoxKey, BoxValue } from './box_format';
-import { contents, LONG_RUNS } from './log_fixtures';
-import { MemoryFileSystem } from './memory_file_system';
+import { contents, LONG_RUNS } from './testing/log_fixtures';
+import { MemoryFileSystem } from './testing/memory_file_system';
 
 const RUNS = LONG_RUNS ? 2000 : 150;
 

@@ -5,8 +5,16 @@
 import { describe, expect, test } from 'vitest';
 import { Box } from './box';
 import type { BoxKey, BoxValue } from './box_format';
-import { contents, flipBit, LONG_RUNS, type LogFrame, mixedLog, replay } from './log_fixtures';
-import { MemoryFileSystem } from './memory_file_system';
+import { crc32 } from './crc32';
+import {
+  contents,
+  flipBit,
+  LONG_RUNS,
+  type LogFrame,
+  mixedLog,
+  replay,
+} from './testing/log_fixtures';
+import { MemoryFileSystem } from './testing/memory_file_system';
 
 const DIR = '/docs';
 const DATA = `${DIR}/box.cask`;
@@ -202,6 +210,7 @@ describe('the k-th file-system call fails', () => {
   const openCases: [string, Files][] = [
     ['a damaged tail', (bytes) => [[DATA, bytes.subarray(0, bytes.length - 5)]]],
     ['a compaction file alone', (bytes) => [[COMPACTION, bytes]]],
+    ['an undecodable frame', (bytes) => [[DATA, new Uint8Array([...bytes, ...UNDECODABLE])]]],
     [
       'a compaction file beside the data file',
       (bytes) => [
@@ -210,6 +219,12 @@ describe('the k-th file-system call fails', () => {
       ],
     ],
   ];
+  /** A frame of length 8 with a right checksum: it has no room for its key. */
+  const UNDECODABLE = (() => {
+    const frame = new Uint8Array([8, 0, 0, 0, 0, 0, 0, 0]);
+    new DataView(frame.buffer).setUint32(4, crc32(frame, 0, 4), true);
+    return frame;
+  })();
   test.each(openCases)('during the open of %s', async (name, files) => {
     const { bytes, frames } = mixedLog();
     const expected = replay(frames, name === 'a damaged tail' ? frames.length - 1 : frames.length);
@@ -231,6 +246,9 @@ describe('the k-th file-system call fails', () => {
         expect(fs.openHandles).toBe(0);
         fs.heal();
         expect(contents(await open(fs))).toEqual(expected);
+        // A repair, however far the failed open got with it, keeps the damaged file whole.
+        const [[path, original] = []] = files(bytes);
+        if (name === 'an undecodable frame') expect(fs.peek(`${path}.damaged`)).toEqual(original);
         runs++;
       }
     }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Box } from './box';
 import { BoxStorageService } from './box_storage';
-import { MemoryFileSystem } from './memory_file_system';
+import { MemoryFileSystem } from './testing/memory_file_system';
 
 const service = (fs: MemoryFileSystem) => new BoxStorageService(fs, async () => '/documents');
 
@@ -40,9 +40,31 @@ describe('BoxStorageService', () => {
     expect(() => storage.get('app_settings')).toThrow(TypeError);
   });
 
-  test('a second service fails to open the box while the first holds it', async () => {
+  test('a second service fails to open the box while the first holds it, and reads a copy that never writes', async () => {
     const fs = new MemoryFileSystem();
-    await service(fs).init();
-    await expect(service(fs).init()).rejects.toThrow(/locked/);
+    const first = service(fs);
+    await first.init();
+    await first.set('app_settings', 'stored');
+    await first.box.put(7, 'not a string');
+    const second = service(fs);
+    await expect(second.init()).rejects.toThrow(/locked/);
+    const file = fs.peek('/documents/box_name.cask');
+    const copy = await second.readOnlySnapshot();
+    expect(copy.get('app_settings')).toBe('stored');
+    await copy.set('app_settings', 'changed in the copy');
+    expect(copy.get('app_settings')).toBe('changed in the copy');
+    expect(fs.peek('/documents/box_name.cask')).toEqual(file);
+    expect(first.get('app_settings')).toBe('stored');
+  });
+
+  test('the copy reads a compaction file left alone, and nothing from a box with no files', async () => {
+    const fs = new MemoryFileSystem();
+    expect((await service(fs).readOnlySnapshot()).get('app_settings')).toBeUndefined();
+    const first = service(fs);
+    await first.init();
+    await first.set('app_settings', 'compacted');
+    fs.poke('/documents/box_name.caskc', fs.peek('/documents/box_name.cask') as Uint8Array);
+    await fs.delete('/documents/box_name.cask');
+    expect((await service(fs).readOnlySnapshot()).get('app_settings')).toBe('compacted');
   });
 });

@@ -1,8 +1,8 @@
 // The StorageService of the app: the entries of the box "box_name" in the documents directory.
 
-import { Box, type BoxOptions } from './box';
+import { Box, type BoxOptions, readBoxSnapshot } from './box';
 import type { FileSystem } from './file_system';
-import type { StorageService } from './storage_service';
+import { MemoryStorageService, type StorageService } from './storage_service';
 
 /** The name of the app's one box. */
 export const BOX_NAME = 'box_name';
@@ -48,5 +48,18 @@ export class BoxStorageService implements StorageService {
     } catch (error) {
       return Promise.reject(error);
     }
+  }
+
+  /**
+   * A store that starts with the string entries the box's files hold now, read without the lock,
+   * and keeps its changes in memory: for when another holder has the box. It never writes.
+   */
+  async readOnlySnapshot(): Promise<StorageService> {
+    const entries = await readBoxSnapshot(this.fs, BOX_NAME, await this.documentsDirectory());
+    const strings: [string, string][] = [];
+    for (const [key, value] of entries) {
+      if (typeof key === 'string' && typeof value === 'string') strings.push([key, value]);
+    }
+    return new MemoryStorageService(strings);
   }
 }

@@ -1,5 +1,6 @@
 // Decodes frames and replays a data file. A frame is checked (length, then CRC-32) before any of
-// its content is trusted; a frame that passes the checksum but cannot be decoded is an error.
+// its content is trusted; a frame that passes the checksum but cannot be decoded ends the parse
+// and is reported apart from a damaged tail, so the box can repair it instead of cutting it.
 
 import {
   BoxDateTime,
@@ -149,12 +150,18 @@ export interface Frame {
   readonly length: number;
 }
 
-/** The frames of a data file up to the first damaged one. */
+/** The frames of a data file up to the first damaged or undecodable one. */
 export interface ParsedLog {
   readonly frames: Frame[];
-  /** End of the last whole frame: the file's length when nothing was damaged. */
+  /** End of the last frame read: the file's length when the whole file was read. */
   readonly validLength: number;
+  /** The tail from `validLength` on is damaged: short, a length below 8 or a wrong checksum. */
   readonly damaged: boolean;
+  /**
+   * Why the frame at `validLength`, whole and with a right checksum, could not be decoded; no
+   * frame after it was read. Undefined when every frame read decoded.
+   */
+  readonly undecodable: Error | undefined;
 }
 
 /** Decodes the key and value of a frame whose length and checksum were already checked. */
@@ -170,6 +177,9 @@ export function decodeFrame(bytes: Uint8Array, offset: number, length: number): 
 /**
  * Parses a data file from offset 0. The tail from the first frame that is short, has a length
  * below 8 or a wrong checksum is damaged; frames after it are not read, even if they look whole.
+ * A frame that passes its checksum but can't be decoded ends the parse the same way, and is
+ * reported as undecodable rather than damaged: it is not a torn write, and cutting it off would
+ * silently drop whatever follows.
  * e.g. three frames of 66 bytes with a bit flipped in the second: one frame, validLength 66.
  */
 export function parseLog(bytes: Uint8Array): ParsedLog {
@@ -182,8 +192,12 @@ export function parseLog(bytes: Uint8Array): ParsedLog {
     if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) break;
     const stored = view.getUint32(offset + length - CHECKSUM_SIZE, true);
     if (crc32(bytes, offset, offset + length - CHECKSUM_SIZE) !== stored) break;
-    frames.push(decodeFrame(bytes, offset, length));
+    try {
+      frames.push(decodeFrame(bytes, offset, length));
+    } catch (error) {
+      return { frames, validLength: offset, damaged: false, undecodable: error as Error };
+    }
     offset += length;
   }
-  return { frames, validLength: offset, damaged: offset !== bytes.length };
+  return { frames, validLength: offset, damaged: offset !== bytes.length, undecodable: undefined };
 }

@@ -11,7 +11,12 @@ export interface StorageService {
 
 /** A store that keeps its entries in memory only (nothing survives a reload). */
 export class MemoryStorageService implements StorageService {
-  private readonly entries = new Map<string, string>();
+  private readonly entries: Map<string, string>;
+
+  /** Starts with `entries`, e.g. a copy of what another store holds; empty by default. */
+  constructor(entries: Iterable<readonly [string, string]> = []) {
+    this.entries = new Map(entries);
+  }
 
   async init(): Promise<void> {}
 

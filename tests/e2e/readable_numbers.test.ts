@@ -262,6 +262,20 @@ for (const calculator of ['GCF', 'LCM'] as const) {
           if (found.length > 0) {
             faults.push(`${title}, ${method}, ${size.width} wide: ${found.slice(0, 3).join('; ')}`);
           }
+          if (method === 'Division Step') {
+            // The header panel is 88 % of the app frame's width, which is at most 600.
+            const panel = await solution.getByText('Method:').evaluate((el) => {
+              let box: Element | null = el;
+              while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') {
+                box = box.parentElement;
+              }
+              return box?.getBoundingClientRect().width ?? 0;
+            });
+            const frame = Math.min(size.width, 600);
+            if (Math.abs(panel - 0.88 * frame) > 0.5) {
+              faults.push(`${title}, ${size.width} wide: the header panel is ${panel} wide`);
+            }
+          }
         }
         await page.getByRole('button', { name: 'Back', exact: true }).tap();
         await solution.waitFor({ state: 'detached' });

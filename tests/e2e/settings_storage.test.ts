@@ -29,9 +29,15 @@ function filePage(): string {
 /** A phone context with a light system theme; the service worker is kept out of the way. */
 async function phone(colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
   const context = await app.browser.newContext({ ...PHONE, colorScheme, serviceWorkers: 'block' });
-  // Records the root's theme style as React first commits it: what the first frame paints.
+  // Records the root's theme style as React first commits it: what the first frame paints; and
+  // whether the app asked to keep its storage.
   await context.addInitScript(() => {
-    const w = window as unknown as { firstFrameStyle?: string };
+    const w = window as unknown as { firstFrameStyle?: string; persistAsked?: boolean };
+    const persist = StorageManager.prototype.persist;
+    StorageManager.prototype.persist = function (this: StorageManager) {
+      w.persistAsked = true;
+      return persist.call(this);
+    };
     new MutationObserver((_, observer) => {
       const root = document.querySelector('.app-root');
       if (root) {
@@ -90,11 +96,29 @@ function consoleLines(page: Page, lines: string[] = []): string[] {
   return lines;
 }
 
-test('a stored dark theme mode is applied on the first frame after a reload', async () => {
-  // The dark theme as a device in dark mode gets it with no stored record.
+/** The names in the root of the origin private file system, sorted. */
+async function opfsFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names: string[] = [];
+    for await (const name of (
+      (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> }
+    ).keys()) {
+      names.push(name);
+    }
+    return names.sort();
+  });
+}
+
+/** The root style of the dark theme, as a device in dark mode gets it with no stored record. */
+async function darkThemeStyle(): Promise<string> {
   const reference = await phone('dark');
-  const darkTheme = (await openApp(await reference.newPage())).settled;
+  const style = (await openApp(await reference.newPage())).settled;
   await reference.close();
+  return style;
+}
+
+test('a stored dark theme mode is applied on the first frame after a reload', async () => {
+  const darkTheme = await darkThemeStyle();
 
   const context = await phone('light');
   const page = await context.newPage();
@@ -111,6 +135,11 @@ test('a stored dark theme mode is applied on the first frame after a reload', as
   consoleLines(reloaded, lines);
   const dark = await openApp(reloaded);
   assert.equal(dark.first, darkTheme, 'the first frame has the dark theme');
+  assert.equal(
+    await reloaded.evaluate(() => (window as unknown as { persistAsked?: boolean }).persistAsked),
+    true,
+    'start-up asks to keep the storage',
+  );
   assert.equal(dark.settled, darkTheme);
   await reloaded.close();
 
@@ -141,36 +170,35 @@ test('the 62nd copy of the record compacts the file in the browser', async () =>
   await page.waitForTimeout(300);
   const bytes = await readDataFile(page);
   assert.equal(bytes.length, record.length);
-  const files = await page.evaluate(async () => {
-    const names: string[] = [];
-    for await (const name of (
-      (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> }
-    ).keys()) {
-      names.push(name);
-    }
-    return names.sort();
-  });
-  assert.deepEqual(files, ['box_name.cask', 'box_name.lock']);
+  assert.deepEqual(await opfsFiles(page), ['box_name.cask', 'box_name.lock']);
   await context.close();
 });
 
-test('a second tab starts with the defaults at once, and opens the box once the first has gone', async () => {
-  const context = await phone();
+test('a second tab starts at once with a read-only copy of the stored settings', async () => {
+  const darkTheme = await darkThemeStyle();
+  const context = await phone('light');
+  const setUp = await context.newPage();
+  await writeDataFile(setUp, frameBytes('app_settings', DARK_RECORD));
   const first = await context.newPage();
-  await openApp(first);
+  assert.equal((await openApp(first)).settled, darkTheme);
+  await first.waitForTimeout(300);
+  const before = await readDataFile(setUp);
 
   const second = await context.newPage();
   const lines = consoleLines(second);
   const started = performance.now();
-  await openApp(second);
+  const shown = await openApp(second);
   const ms = Math.round(performance.now() - started);
   assert.ok(
-    lines.some((l) =>
-      l.includes('The settings box could not be opened: the app is open in another tab'),
+    lines.includes(
+      'warning: The settings box could not be opened: the app is open in another tab. Starting with a read-only copy of the stored settings; changes will not be kept.',
     ),
     lines.join('\n'),
   );
-  console.log(`lock across tabs: the second tab started with the defaults in ${ms} ms`);
+  assert.equal(shown.first, darkTheme, 'the second tab shows the stored theme on its first frame');
+  await second.waitForTimeout(300);
+  assert.deepEqual(await readDataFile(setUp), before, 'the second tab wrote nothing');
+  console.log(`lock across tabs: the second tab started with the stored settings in ${ms} ms`);
 
   await first.close();
   lines.length = 0;
@@ -179,7 +207,7 @@ test('a second tab starts with the defaults at once, and opens the box once the 
   await context.close();
 });
 
-test('a damaged tail is cut; a foreign file starts the app with the defaults', async () => {
+test('a damaged tail is cut; an undecodable frame is repaired, its file kept aside', async () => {
   const context = await phone();
   const page = await context.newPage();
   const record = frameBytes('app_settings', DARK_RECORD);
@@ -191,22 +219,46 @@ test('a damaged tail is cut; a foreign file starts the app with the defaults', a
   assert.equal(recovered.frames.length, 2);
   assert.equal(recovered.damaged, false);
 
-  // A frame with a right checksum but a key kind the format doesn't have.
+  // The record, then a frame with a right checksum but a key kind the format doesn't have.
   const foreign = frameBytes('app_settings', DARK_RECORD);
   foreign[4] = 9;
   const w = new ByteWriter();
   w.raw(new Uint8Array(foreign.slice(0, -4)));
   w.u32(w.crcFrom(0));
-  await writeDataFile(page, [...w.bytes()]);
+  const damaged = [...record, ...w.bytes()];
+  await writeDataFile(page, damaged);
   lines.length = 0;
-  const app = await openApp(page);
+  const dark = await openApp(page);
   assert.ok(
-    lines.some((l) =>
-      l.includes('could not be opened: Unsupported key type. Frame might be corrupted.'),
+    lines.includes(
+      'log: Repairing corrupted box: Unsupported key type. Frame might be corrupted. Kept the 1 frame before the damaged one; the damaged file was moved aside to box_name.cask.damaged.',
     ),
     lines.join('\n'),
   );
-  assert.notEqual(app.settled, '');
+  assert.ok(!lines.some((l) => l.includes('could not be opened')), lines.join('\n'));
+  assert.equal(dark.first, await darkThemeStyle(), 'the kept record applies');
+  await page.waitForTimeout(300);
+
+  // The repaired box is stored: the kept record and the copy this start stored again.
+  const repaired = parseLog(await readDataFile(page));
+  assert.deepEqual(
+    repaired.frames.map((f) => f.value),
+    [DARK_RECORD, DARK_RECORD],
+  );
+  assert.deepEqual(await opfsFiles(page), [
+    'box_name.cask',
+    'box_name.cask.damaged',
+    'box_name.lock',
+  ]);
+  const aside = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle('box_name.cask.damaged')).getFile();
+    return [...new Uint8Array(await file.arrayBuffer())];
+  });
+  assert.deepEqual(aside, damaged);
+  lines.length = 0;
+  await openApp(page);
+  assert.ok(!lines.some((l) => l.includes('Repairing')), lines.join('\n'));
   await context.close();
 });
 
@@ -219,8 +271,8 @@ test('without an origin private file system the app starts with the defaults and
   const lines = consoleLines(page);
   const app = await openApp(page);
   assert.ok(
-    lines.some((l) =>
-      l.includes('could not be opened: This browser has no origin private file system.'),
+    lines.includes(
+      'warning: The settings box could not be opened: This browser has no origin private file system. Starting with the default settings; changes will not be kept.',
     ),
     lines.join('\n'),
   );

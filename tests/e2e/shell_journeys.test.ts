@@ -99,7 +99,7 @@ describe('exit dialog', () => {
     await exitDialog(page).waitFor();
     await page.goBack();
     await exitDialog(page).waitFor({ state: 'detached' });
-    await page.waitForFunction(`!document.querySelector('dialog')`);
+    await page.waitForFunction(() => !document.querySelector('dialog'));
     assert.equal(await page.evaluate('window.drawn'), 1);
 
     // And again: home keeps guarding Back.

@@ -21,7 +21,7 @@ test('after one visit the app reloads offline, with its font, and asks nothing o
 
   await page.goto(app.server.url);
   // The service worker takes control on the first visit once it has precached everything.
-  await page.waitForFunction('navigator.serviceWorker.controller !== null');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
   await context.setOffline(true);
   await page.reload();

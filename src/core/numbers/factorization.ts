@@ -79,8 +79,13 @@ export interface PrimePower {
  * e.g. 360 -> [2^3, 3^2, 5^1]. The divisors of n are the products of one power of each.
  */
 export function primePowersOf(n: bigint): PrimePower[] {
+  return groupPowers(primeFactorsOf(n));
+}
+
+/** Groups an ascending factor list into its factors with their counts; e.g. [2, 2, 3] -> 2^2, 3^1. */
+export function groupPowers(factors: readonly bigint[]): PrimePower[] {
   const powers: PrimePower[] = [];
-  for (const prime of primeFactorsOf(n)) {
+  for (const prime of factors) {
     const last = powers.at(-1);
     if (last?.prime === prime) powers[powers.length - 1] = { prime, exponent: last.exponent + 1 };
     else powers.push({ prime, exponent: 1 });

@@ -37,6 +37,11 @@ export function text(value: string, style?: RunStyle): TextBlock {
   return { kind: 'text', root: span(value, style) };
 }
 
+/** A text block that titles what follows it, e.g. heading('Step 1:', style). */
+export function heading(value: string, style?: RunStyle): TextBlock {
+  return { ...text(value, style), heading: true };
+}
+
 /** A text block of several runs under an unstyled root. */
 export function richText(runs: readonly StyledRun[], rootStyle?: RunStyle): TextBlock {
   return {

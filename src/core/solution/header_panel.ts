@@ -1,13 +1,13 @@
 // The panel that opens most solutions: it repeats the input and names the method.
 
 import { InkNavy, PaleTeal, PrimaryBlue } from '../colors';
-import { box, column, gap, richText, span, text } from './build';
+import { box, column, gap, heading, richText, span } from './build';
 import type { BoxBlock } from './types';
 
 /**
  * Returns the header panel's box; the caller adds its placement (width, margins, gaps).
  * e.g. headerPanel('GCF of (', '12,18', 'Division Method') reads
- * "GCF of (12,18)" over "Method: Division Method".
+ * "GCF of (12,18)", the heading of the solution, over "Method: Division Method".
  */
 export function headerPanel(prefix: string, inputText: string, label: string): BoxBlock {
   return box({
@@ -16,7 +16,7 @@ export function headerPanel(prefix: string, inputText: string, label: string): B
     radius: 8,
     child: column(
       [
-        text(`${prefix}${inputText})`, { color: PrimaryBlue, fontSize: 18, fontWeight: 600 }),
+        heading(`${prefix}${inputText})`, { color: PrimaryBlue, fontSize: 18, fontWeight: 600 }),
         gap({ height: 10 }),
         richText([
           span('Method: ', { color: InkNavy, fontSize: 18, fontWeight: 700 }),

@@ -71,6 +71,8 @@ export interface TextBlock {
   readonly kind: 'text';
   /** The root run; it inherits the theme's body text style. */
   readonly root: StyledRun & { readonly kind: 'span' };
+  /** The text titles what follows it (the input, a step, a section, a card), as a heading. */
+  readonly heading?: boolean;
 }
 
 export interface RowBlock {
@@ -103,9 +105,20 @@ export interface WrapBlock {
  */
 export type BoxRole = 'dividend';
 
+/**
+ * How a screen reader reads a box whose meaning lies in its drawing: as one group named by a
+ * sentence, its drawn content unread; or as its content followed by a note that is not drawn.
+ * e.g. a long division { kind: 'group', label: '18 divided by 12 is 1, remainder 6' };
+ * a blue tile { kind: 'note', note: ', the GCF' } reads "6, the GCF".
+ */
+export type Reading =
+  | { readonly kind: 'group'; readonly label: string }
+  | { readonly kind: 'note'; readonly note: string };
+
 export interface BoxBlock {
   readonly kind: 'box';
   readonly role?: BoxRole;
+  readonly reading?: Reading;
   readonly width?: Length;
   /** Without a fixed width, the box is at least this wide and grows with its child. */
   readonly minWidth?: number;
@@ -196,6 +209,8 @@ export interface StackBlock {
 /** A table of rows of cells that scrolls both ways, with a side scrollbar kept in step. */
 export interface ScrollableTableView {
   readonly rows: readonly TableViewRow[];
+  /** The table's name for screen readers, e.g. "Division table". */
+  readonly label?: string;
 }
 
 export interface TableViewRow {
@@ -207,6 +222,8 @@ export interface TableViewCell {
   readonly content: SolutionBlock;
   readonly alignment: 'center';
   readonly padding: Insets;
+  /** A cell heads its row (the ladder's divisor), or only draws (a rule); else it holds data. */
+  readonly role?: 'rowHeader' | 'presentation';
 }
 
 export interface TableBlock {

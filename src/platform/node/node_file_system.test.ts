@@ -2,14 +2,23 @@
 // real processes: the lock between two of them, and writers killed at random moments.
 
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildSync } from 'esbuild';
 import { afterAll, describe, expect, test } from 'vitest';
 import { Box } from '../../storage/box';
 import { FileLockedError, type FileSystem } from '../../storage/file_system';
-import { MemoryFileSystem } from '../../storage/memory_file_system';
+import { contents, mixedLog, replay } from '../../storage/testing/log_fixtures';
+import { MemoryFileSystem } from '../../storage/testing/memory_file_system';
 import { NodeFileSystem } from './node_file_system';
 
 const LONG = process.env.BOX_LONG === '1';
@@ -147,6 +156,60 @@ describe('the lock across processes', () => {
       `lock across processes: a second process refused in ${whileHeld.ms} ms while held; it opens after the holder closes and after the holder is killed`,
     );
   });
+});
+
+describe('torn tails on real files', () => {
+  test('a data file cut at random offsets reopens with every whole frame before the cut', async () => {
+    const { bytes, frames } = mixedLog();
+    const cuts = LONG
+      ? Array.from({ length: bytes.length + 1 }, (_, i) => i)
+      : Array.from({ length: 60 }, () => Math.floor(Math.random() * (bytes.length + 1)));
+    const fs = new NodeFileSystem();
+    for (const cut of cuts) {
+      const dir = freshDir();
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'box.cask'), bytes);
+      truncateSync(join(dir, 'box.cask'), cut);
+      const lines: string[] = [];
+      const box = await Box.open(fs, 'box', dir, { print: (line) => lines.push(line) });
+      const whole = frames.filter((f) => f.offset + f.length <= cut);
+      const end = whole.reduce((sum, f) => sum + f.length, 0);
+      expect(contents(box)).toEqual(replay(frames, whole.length));
+      expect(statSync(join(dir, 'box.cask')).size).toBe(end);
+      expect(lines).toEqual(cut === end ? [] : ['Recovering corrupted box.']);
+      await box.put('after', 'cut');
+      await box.close();
+      const again = await Box.open(fs, 'box', dir, { print: () => {} });
+      expect(again.get('after')).toBe('cut');
+      await again.close();
+    }
+    console.log(
+      `torn tails on real files: ${cuts.length} cuts of a ${bytes.length}-byte file, each reopened with the frames before the cut`,
+    );
+  });
+});
+
+describe('processes taking turns with the box', () => {
+  const PROCESSES = LONG ? 8 : 6;
+  const ROUNDS = LONG ? 150 : 60;
+
+  test(`${PROCESSES} processes open, count and close ${ROUNDS} times each: one holder at a time, no count lost`, async () => {
+    const dir = freshDir();
+    await (await Box.open(new NodeFileSystem(), 'box', dir, { print: () => {} })).close();
+    const started = performance.now();
+    const children = Array.from({ length: PROCESSES }, () => child('count', dir, String(ROUNDS)));
+    await Promise.all(children.map((c) => c.exited));
+    const seconds = ((performance.now() - started) / 1000).toFixed(1);
+    const lines = children.flatMap((c) => c.lines);
+    expect(lines.filter((line) => line === 'overlap')).toEqual([]);
+    expect(lines.filter((line) => line === 'done')).toHaveLength(PROCESSES);
+    const box = await Box.open(new NodeFileSystem(), 'box', dir, { print: () => {} });
+    expect(box.get('count')).toBe(PROCESSES * ROUNDS);
+    await box.close();
+    console.log(
+      `lock stress: ${PROCESSES} processes, ${PROCESSES * ROUNDS} opens, never two holders, count ${PROCESSES * ROUNDS} (${seconds} s)`,
+    );
+  }, 120_000);
 });
 
 describe('writers killed at random moments', () => {

@@ -3,13 +3,14 @@
 // system keyboard stays closed (inputmode none) and every native edit (typing, paste, cut,
 // drop) is cancelled, so the keypad is the one way the text changes.
 
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   selectionEnd,
   selectionStart,
   type TextEditingValue,
   type TextSelection,
 } from '../editing/text_editing';
+import { focusFromKeyboard } from './focus_source';
 import './calculator_screen.css';
 
 export interface CalculatorFieldProps {
@@ -59,6 +60,9 @@ export function CalculatorField({ value, onSelectionChange, focused }: Calculato
   report.current = onSelectionChange;
   const current = useRef(value);
   current.current = value;
+  // The focus ring shows only when the keyboard brought the focus here.
+  const [ringed, setRinged] = useState(false);
+  useEffect(() => void focusFromKeyboard(), []);
 
   // Native edits are cancelled before they happen; React's onBeforeInput is a different event.
   useEffect(() => {
@@ -123,7 +127,7 @@ export function CalculatorField({ value, onSelectionChange, focused }: Calculato
   return (
     <input
       ref={input}
-      className="calc-field"
+      className={ringed ? 'calc-field calc-field-ringed' : 'calc-field'}
       type="text"
       inputMode="none"
       value={value.text}
@@ -133,6 +137,9 @@ export function CalculatorField({ value, onSelectionChange, focused }: Calculato
       autoCorrect="off"
       autoCapitalize="off"
       spellCheck={false}
+      onFocus={() => setRinged(focusFromKeyboard())}
+      onBlur={() => setRinged(false)}
+      onPointerDown={() => setRinged(false)}
       // The value only changes through the keypad; a stray native change is put back.
       onChange={(e) => {
         e.currentTarget.value = current.current.text;

@@ -1,20 +1,52 @@
-// The frame shared by the two result pages: the title bar, the header picture behind it, and
-// the padded area the solution scrolls in.
+// The result page of either calculator: the title bar, the header picture behind it, and the
+// padded area where the chosen method's solution scrolls.
 
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Calculator } from '../../core/calculators/calculator';
 import type { Solution } from '../../core/solution';
 import { calculatorResultHeaderSvg } from '../pictures/calculator_pictures';
-import { BlockView, SolutionView } from '../solution';
+import { SidewaysSolution, VerticalSolution } from '../solution';
 import { useDeviceWidth } from '../theme/device_width';
 import { PageScaffold } from './page_scaffold';
-import { blockWeight, prefix } from './solution_prefix';
 import { SvgBackground } from './svg_provider';
 import './calculator_result_page.css';
 
-export const INVALID_INPUT_MESSAGE =
+const INVALID_INPUT_MESSAGE =
   'Please Enter Valid Equation with single comma( , ) seperated and do not enter value with "." ';
 
-export function CalculatorResultPage({
+export interface CalculatorResultProps<Name extends string> {
+  readonly calculator: Calculator<Name>;
+  readonly methodName: Name;
+  /** The field's text as the input screen passes it. */
+  readonly inputText: string;
+  /** The colour of the message shown when the input cannot be read; the theme's when unset. */
+  readonly invalidColor?: string;
+}
+
+/** Runs the method's step generator on the input text at every build and shows its solution. */
+export function CalculatorResult<Name extends string>({
+  calculator,
+  methodName,
+  inputText,
+  invalidColor,
+}: CalculatorResultProps<Name>) {
+  const { height } = useDeviceWidth();
+  const method = calculator.methods[methodName];
+  let solution: Solution | null = null;
+  try {
+    solution = method.generate(inputText);
+  } catch {
+    // Shown below as the one message for input that cannot be read.
+  }
+  let content: ReactNode;
+  if (!solution) content = <InvalidInputMessage color={invalidColor} />;
+  else if (method.layout === 'sideways')
+    content = <SidewaysSolution solution={solution} screenHeight={height} />;
+  else content = <VerticalSolution solution={solution} />;
+  return <CalculatorResultPage title={calculator.resultTitle}>{content}</CalculatorResultPage>;
+}
+
+function CalculatorResultPage({
   title,
   children,
 }: {
@@ -37,92 +69,7 @@ export function CalculatorResultPage({
   );
 }
 
-/** Elements drawn before the first paint, and in each later slice: a few screens' worth. */
-const SLICE_WEIGHT = 3000;
-/** Drawn ahead in idle time; beyond it, more is drawn only as the reader nears the end. */
-const IDLE_WEIGHT = 60_000;
-
-/**
- * A vertical list of the solution's blocks. A page of tens of thousands of tiles costs more to
- * create than a frame allows, so the first screens' worth is drawn with the page and the rest is
- * appended below, slice by slice: in idle time up to a bound, then as the list is scrolled
- * towards its end. Blocks off screen skip layout and paint.
- */
-export function VerticalSolution({ solution }: { readonly solution: Solution }) {
-  const { blocks } = solution;
-  const total = useMemo(() => blocks.reduce((n, b) => n + blockWeight(b), 0), [blocks]);
-  const [budget, setBudget] = useState(SLICE_WEIGHT);
-  const [nearEnd, setNearEnd] = useState(false);
-  const list = useRef<HTMLElement>(null);
-  const end = useRef<HTMLDivElement>(null);
-  const drawn = useMemo(
-    () => (budget >= total ? blocks : prefix(blocks, budget)),
-    [blocks, budget, total],
-  );
-  const more = budget < total;
-  // Busy while slices are being appended; a list waiting for the reader to scroll is not.
-  const drawing = more && (budget < IDLE_WEIGHT || nearEnd);
-
-  useEffect(() => {
-    const root = list.current;
-    const target = end.current;
-    if (!more || !root || !target) return;
-    const observer = new IntersectionObserver(
-      ([entry]) => setNearEnd(entry?.isIntersecting ?? false),
-      {
-        root,
-        rootMargin: '0px 0px 200% 0px',
-      },
-    );
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [more]);
-
-  useEffect(() => {
-    if (!drawing) return;
-    const next = () => setBudget(budget + SLICE_WEIGHT);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(next, { timeout: 100 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(next, 0);
-    return () => clearTimeout(id);
-  }, [drawing, budget]);
-
-  return (
-    <section
-      ref={list}
-      className="result-scroll result-vertical"
-      aria-label="Solution"
-      aria-busy={drawing}
-    >
-      <div className="sol-view">
-        {drawn.map((block, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a built solution never reorders its blocks
-          <BlockView key={i} block={block} />
-        ))}
-      </div>
-      <div ref={end} className="result-end" />
-    </section>
-  );
-}
-
-/**
- * One solution as wide as its widest block, scrolling sideways as a whole and up and down
- * inside a box of 80 % of the screen height.
- */
-export function SidewaysSolution({ solution }: { readonly solution: Solution }) {
-  const { height } = useDeviceWidth();
-  return (
-    <section className="result-scroll result-sideways" aria-label="Solution">
-      <div className="result-sideways-box" style={{ height: 0.8 * height }}>
-        <SolutionView solution={solution} unboundedWidth />
-      </div>
-    </section>
-  );
-}
-
-export function InvalidInputMessage({ color }: { readonly color?: string }) {
+function InvalidInputMessage({ color }: { readonly color?: string }) {
   const style: CSSProperties | undefined = color ? { color } : undefined;
   return (
     <div className="result-invalid" role="alert">

@@ -1,8 +1,9 @@
 // The layout and behaviour shared by the two calculator input screens: the header with the
 // field and the method picker, the Calculate and Reset buttons and the keypad. The screens
-// differ in their title, their methods and the result page they open.
+// differ in their calculator and the result page they open.
 
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type Calculator, methodNames } from '../../core/calculators/calculator';
 import { validateCalculatorInput } from '../editing/calculate_validation';
 import { applyKey, EMPTY_VALUE, type TextEditingValue } from '../editing/text_editing';
 import { useIsTopRoute } from '../navigation/navigator';
@@ -17,11 +18,13 @@ import { PageScaffold } from './page_scaffold';
 import { SvgBackground } from './svg_provider';
 import './calculator_screen.css';
 
-export interface CalculatorScreenProps {
-  readonly title: string;
-  readonly methodList: readonly string[];
+export interface CalculatorScreenProps<Name extends string> {
+  readonly calculator: Calculator<Name>;
+  /** The text and method the screen opens with; empty and the default method when unset. */
+  readonly initialText?: string;
+  readonly initialMethod?: Name;
   /** Opens the result page with the chosen method and the field's text. */
-  readonly openResult: (methodName: string, inputText: string) => void;
+  readonly openResult: (methodName: Name, inputText: string) => void;
 }
 
 function RaisedButton({
@@ -51,19 +54,30 @@ function RaisedButton({
   );
 }
 
-export function CalculatorScreen({ title, methodList, openResult }: CalculatorScreenProps) {
+/** What "Calculate" does: opens the result of the text, or toasts the check that failed. */
+export function calculateOrWarn(text: string, openResult: (inputText: string) => void): void {
+  const result = validateCalculatorInput(text);
+  if (result.ok) openResult(text);
+  else new CustomToastWidget().showToast(result.message);
+}
+
+export function CalculatorScreen<Name extends string>({
+  calculator,
+  initialText = '',
+  initialMethod = calculator.defaultMethod,
+  openResult,
+}: CalculatorScreenProps<Name>) {
+  const methodList = methodNames(calculator);
   const { width, height } = useDeviceWidth();
   const isTop = useIsTopRoute();
   const [value, setValue] = useState<TextEditingValue>({
-    text: '',
+    text: initialText,
     selection: { baseOffset: -1, extentOffset: -1 },
   });
-  const [selectedMethod, setSelectedMethod] = useState(methodList[0] ?? '');
+  const [selectedMethod, setSelectedMethod] = useState(initialMethod);
 
   function calculate() {
-    const result = validateCalculatorInput(value.text);
-    if (result.ok) openResult(selectedMethod, value.text);
-    else new CustomToastWidget().showToast(result.message);
+    calculateOrWarn(value.text, (text) => openResult(selectedMethod, text));
   }
 
   const screen = {
@@ -72,7 +86,7 @@ export function CalculatorScreen({ title, methodList, openResult }: CalculatorSc
   } as CSSProperties;
 
   return (
-    <PageScaffold title={title} background="#f2f8f8" bodyStyle={screen}>
+    <PageScaffold title={calculator.screenTitle} background="#f2f8f8" bodyStyle={screen}>
       <div className="calc-screen">
         <SvgBackground
           svg={calculatorInputHeaderSvg}
@@ -90,7 +104,10 @@ export function CalculatorScreen({ title, methodList, openResult }: CalculatorSc
           <CustomDropdown
             items={methodList}
             selectedItem={selectedMethod}
-            onMethodSelected={setSelectedMethod}
+            onMethodSelected={(name) => {
+              const picked = methodList.find((method) => method === name);
+              if (picked) setSelectedMethod(picked);
+            }}
           />
         </SvgBackground>
         <div className="calc-panel">

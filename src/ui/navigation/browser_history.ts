@@ -1,4 +1,4 @@
-// The HistoryPort over window.history. Entries keep the page's address; only their state changes.
+// The HistoryPort over window.history.
 
 import type { HistoryPort } from './navigation_stack';
 
@@ -6,8 +6,8 @@ export const browserHistory: HistoryPort = {
   get state() {
     return window.history.state;
   },
-  pushState: (state) => window.history.pushState(state, ''),
-  replaceState: (state) => window.history.replaceState(state, ''),
+  pushState: (state, url) => window.history.pushState(state, '', url),
+  replaceState: (state, url) => window.history.replaceState(state, '', url),
   go: (delta) => window.history.go(delta),
   listen(onPopState) {
     const listener = (e: PopStateEvent) => onPopState(e.state);

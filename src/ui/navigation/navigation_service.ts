@@ -1,7 +1,10 @@
 // Changes screens from anywhere, without holding a component.
 //
-//   NavigationService.navigateToScreen(<GcfScreen />)  push a page; settles when it is popped
-//   NavigationService.replaceScreen(<HomeScreen />)    the page becomes the only route
+//   NavigationService.navigateToScreen(<GcfScreen />, '?gcf')
+//                                                      push a page showing that address (optional);
+//                                                      settles when it is popped
+//   NavigationService.replaceScreen(<HomeScreen />, location.pathname)
+//                                                      the page becomes the only route
 //   NavigationService.goBack()                         pop the top route (page, dialog, drawer)
 //   NavigationService.showPopup(<MyMenu />)            push a popup route over the current page;
 //                                                      settles with the value goBack(value) gives
@@ -41,12 +44,12 @@ export const NavigationService = {
     return _navigationKey;
   },
 
-  navigateToScreen(screen: ReactNode): Promise<unknown> {
-    return navigator().stack.push(screen, 'page').popped;
+  navigateToScreen(screen: ReactNode, address?: string): Promise<unknown> {
+    return navigator().stack.push(screen, 'page', address).popped;
   },
 
-  replaceScreen(screen: ReactNode): Promise<unknown> {
-    return navigator().stack.replace(screen).popped;
+  replaceScreen(screen: ReactNode, address?: string): Promise<unknown> {
+    return navigator().stack.replace(screen, address).popped;
   },
 
   /** Pops the top route, with an optional result for whoever awaits it. */

@@ -7,6 +7,8 @@ import { type HistoryPort, NavigationStack } from './navigation_stack';
  */
 class FakeHistory implements HistoryPort {
   entries: unknown[];
+  /** The address each entry shows. */
+  urls: string[];
   at: number;
   leftTo: number | null = null;
   private queued: number[] = [];
@@ -14,19 +16,27 @@ class FakeHistory implements HistoryPort {
 
   constructor(entries: unknown[] = [null], at = entries.length - 1) {
     this.entries = [...entries];
+    this.urls = entries.map(() => '/');
     this.at = at;
   }
 
   get state() {
     return this.entries[this.at];
   }
-  pushState(state: unknown) {
+  get url() {
+    return this.urls[this.at];
+  }
+  pushState(state: unknown, url?: string) {
+    const shown = url ?? this.url ?? '/';
     this.entries.splice(this.at + 1);
+    this.urls.splice(this.at + 1);
     this.entries.push(state);
+    this.urls.push(shown);
     this.at += 1;
   }
-  replaceState(state: unknown) {
+  replaceState(state: unknown, url?: string) {
     this.entries[this.at] = state;
+    if (url !== undefined) this.urls[this.at] = url;
   }
   go(delta: number) {
     this.queued.push(delta);
@@ -176,6 +186,29 @@ describe('NavigationStack', () => {
     expect(names()).toEqual(['home']);
     history.flush();
     expect(history.leftTo).toBe(-1);
+  });
+
+  it("each page's entry shows its address; a popup keeps the one of the page below", () => {
+    const { history, stack } = setUp();
+    stack.replace('home', '/');
+    stack.push('input', 'page', '?gcf');
+    stack.push('result', 'page', '?gcf=12,18&method=division-step');
+    stack.push('menu', 'popup');
+    expect(history.urls.slice(1)).toEqual([
+      '/',
+      '?gcf',
+      '?gcf=12,18&method=division-step',
+      '?gcf=12,18&method=division-step',
+    ]);
+    history.back();
+    history.back();
+    expect(history.url).toBe('?gcf');
+
+    // Entries pushed again when a route handles Back show their own addresses too.
+    const input = stack.getRoutes()[1];
+    stack.setBackHandler(input?.id ?? -1, () => {});
+    history.back();
+    expect(history.url).toBe('?gcf');
   });
 
   it('leave() goes back past every entry of the app', () => {

@@ -10,12 +10,15 @@
 // back one entry; any history change asked for before that popstate arrives waits for it.
 // replaceScreen starts a new generation: the entries of removed routes stay in history but no
 // longer match, and landing on one counts as Back past the bottom.
+// A page may have an address (a URL, usually relative, e.g. "?gcf"): its entry shows it. A route
+// without one (a popup) keeps the address of the entry below it.
 
 /** The slice of window.history that the stack uses; a fake in tests. */
 export interface HistoryPort {
   readonly state: unknown;
-  pushState(state: unknown): void;
-  replaceState(state: unknown): void;
+  /** Adds an entry; its address is `url`, or the current one when none is given. */
+  pushState(state: unknown, url?: string): void;
+  replaceState(state: unknown, url?: string): void;
   go(delta: number): void;
   /** Listens to popstate; returns the unsubscribe function. */
   listen(onPopState: (state: unknown) => void): () => void;
@@ -28,6 +31,8 @@ export interface Route<T> {
   /** A page covers the screen and slides; a popup (dialog, drawer, menu) sits over it. */
   readonly kind: RouteKind;
   readonly content: T;
+  /** The address its history entry shows; unset keeps the address of the entry below. */
+  readonly address: string | undefined;
   /** Settles when the route leaves the stack, with the value it was popped with. */
   readonly popped: Promise<unknown>;
 }
@@ -92,8 +97,8 @@ export class NavigationStack<T> {
     return () => this.listeners.delete(listener);
   };
 
-  push(content: T, kind: RouteKind = 'page'): Route<T> {
-    const route = this.createRoute(content, kind);
+  push(content: T, kind: RouteKind = 'page', address?: string): Route<T> {
+    const route = this.createRoute(content, kind, address);
     this.routes = [...this.routes, route];
     this.whenSettled(() => {
       this.attach();
@@ -104,8 +109,8 @@ export class NavigationStack<T> {
   }
 
   /** Shows the content as the only route; the routes below it are removed. */
-  replace(content: T): Route<T> {
-    const route = this.createRoute(content, 'page');
+  replace(content: T, address?: string): Route<T> {
+    const route = this.createRoute(content, 'page', address);
     const removed = this.routes;
     this.generation += 1;
     this.routes = [route];
@@ -114,7 +119,7 @@ export class NavigationStack<T> {
         this.detached = false;
         this.pushEntry(route);
       } else {
-        this.history.replaceState(this.stateFor(route.id));
+        this.history.replaceState(this.stateFor(route.id), route.address);
       }
     });
     for (const r of removed) r.complete(undefined);
@@ -148,12 +153,12 @@ export class NavigationStack<T> {
     this.unlisten();
   }
 
-  private createRoute(content: T, kind: RouteKind): LiveRoute<T> {
+  private createRoute(content: T, kind: RouteKind, address: string | undefined): LiveRoute<T> {
     let complete!: (value: unknown) => void;
     const popped = new Promise<unknown>((resolve) => {
       complete = resolve;
     });
-    return { id: this.nextId++, kind, content, popped, complete, backHandler: null };
+    return { id: this.nextId++, kind, content, address, popped, complete, backHandler: null };
   }
 
   private stateFor(route: number | null): { nav: EntryState } {
@@ -162,7 +167,14 @@ export class NavigationStack<T> {
 
   private pushEntry(route: LiveRoute<T>): void {
     this.index += 1;
-    this.history.pushState(this.stateFor(route.id));
+    this.history.pushState(this.stateFor(route.id), this.addressOf(route));
+  }
+
+  /** A route's address, or that of the nearest route below it that has one. */
+  private addressOf(route: LiveRoute<T>): string | undefined {
+    const at = this.routes.indexOf(route);
+    const below = at < 0 ? [] : this.routes.slice(0, at + 1);
+    return below.findLast((r) => r.address !== undefined)?.address;
   }
 
   /** After Back left the bottom route's entry, puts that entry back before pushing above it. */

@@ -141,6 +141,30 @@ export function Navigator({
   );
 }
 
+/** The page layer drawn last before a popup's layer: the page it opened over. */
+function lastPage(popup: HTMLElement | null): HTMLElement | null {
+  let el = popup?.previousElementSibling ?? null;
+  while (el && !el.classList.contains('nav-page')) el = el.previousElementSibling;
+  return el instanceof HTMLElement ? el : null;
+}
+
+const CONTROLS =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Gives the focus back to the page a popup opened over, if that page is on top again: to the
+ * control that had it when the popup opened, or, where the popup opened by itself (the exit
+ * dialog on Back, a drawer swiped open), to the page's first control.
+ */
+function returnFocus(opener: Element | null, page: HTMLElement | null): void {
+  if (!page?.isConnected || page.inert) return;
+  const target =
+    opener instanceof HTMLElement && opener !== page && page.contains(opener)
+      ? opener
+      : page.querySelector<HTMLElement>(CONTROLS);
+  target?.focus({ preventScroll: true });
+}
+
 function RouteLayer({
   stack,
   route,
@@ -174,6 +198,29 @@ function RouteLayer({
       easing: 'cubic-bezier(0.2, 0, 0, 1)',
     });
   }, [page, animateIn]);
+
+  // A popup hands the focus back as it starts to close, and again once it has gone if the focus
+  // was lost meanwhile: a modal dialog keeps the page inert until then. The opener is read at
+  // mount, before the popup's own effects take the focus.
+  const opened = useRef<{ opener: Element | null; beneath: HTMLElement | null } | null>(null);
+  useLayoutEffect(() => {
+    if (page) return;
+    const opener = document.activeElement;
+    const beneath = opener?.closest<HTMLElement>('.nav-page') ?? lastPage(ref.current);
+    opened.current = { opener, beneath };
+    return () => {
+      // After the popup's own clean-up, in which a modal dialog closes.
+      setTimeout(() => {
+        const now = document.activeElement;
+        if (!now || now === beneath || !beneath?.contains(now)) returnFocus(opener, beneath);
+      }, 0);
+    };
+  }, [page]);
+  useEffect(() => {
+    if (state === 'popped' && opened.current) {
+      returnFocus(opened.current.opener, opened.current.beneath);
+    }
+  }, [state]);
 
   useEffect(() => {
     if (state === 'live') return;

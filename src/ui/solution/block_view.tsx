@@ -257,10 +257,29 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
       if (border.bottom) css.push(`border-bottom: ${line}`);
     }
   }
-  let base = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
-  if (fillsWidth(block)) base += ' sol-fill-x';
+  const layout = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
+  const base = fillsWidth(block) ? `${layout} sol-fill-x` : layout;
   const className = css.length > 0 ? `${base} ${styleClass(css)}` : base;
-  return <div className={className}>{block.child ? <BlockView block={block.child} /> : null}</div>;
+  const child = block.child ? <BlockView block={block.child} /> : null;
+  const { reading } = block;
+  if (reading?.kind === 'group') {
+    // One group named by the sentence; the drawing sits in an unread box that lays its child
+    // out as this box would.
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; this is a figure
+      <div className={className} role="group" aria-label={reading.label}>
+        <div className={layout} aria-hidden="true">
+          {child}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={className}>
+      {child}
+      {reading ? <span className="sol-unseen">{reading.note}</span> : null}
+    </div>
+  );
 }
 
 function DividerView({ block }: { block: DividerBlock }): ReactNode {

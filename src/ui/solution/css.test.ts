@@ -12,7 +12,9 @@ describe('document values as CSS', () => {
   });
 
   it('resolves width fractions against the app frame, heights against the window', () => {
-    expect(lengthToCss({ fraction: 0.88, of: 'width' })).toBe('calc(min(100vw, 600px) * 0.88)');
+    expect(lengthToCss({ fraction: 0.88, of: 'width' })).toBe(
+      'calc(min(100vw, var(--frame-max-width, 100vw)) * 0.88)',
+    );
     expect(lengthToCss({ fraction: 0.07, of: 'height' })).toBe('7vh');
     expect(lengthToCss(45)).toBe('45px');
   });

@@ -10,7 +10,6 @@ import type {
   RunStyle,
   Shadow,
 } from '../../core/solution';
-import { FRAME_MAX_WIDTH } from '../theme/device_width';
 
 /** An ARGB colour as CSS, e.g. 0x1a2a66d9 as "rgba(42, 102, 217, 0.102)". */
 export function argbToCss(argb: Argb): string {
@@ -18,14 +17,16 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
 }
 
+/** The app frame's width: the window's, up to the frame's greatest width that the app sets. */
+const FRAME_WIDTH = 'min(100vw, var(--frame-max-width, 100vw))';
+
 /**
- * A length as CSS. A fraction of the width is of the app frame's width, the window's up to
- * FRAME_MAX_WIDTH; a fraction of the height is of the window's. e.g. 0.88 of the width is
- * "calc(min(100vw, 600px) * 0.88)", 0.07 of the height "7vh".
+ * A length as CSS. A fraction of the width is of the app frame's width, a fraction of the
+ * height of the window's. e.g. 0.88 of the width is 88 % of min(100vw, 600px) in the app.
  */
 export function lengthToCss(length: Length): string {
   if (typeof length === 'number') return `${length}px`;
-  if (length.of === 'width') return `calc(min(100vw, ${FRAME_MAX_WIDTH}px) * ${length.fraction})`;
+  if (length.of === 'width') return `calc(${FRAME_WIDTH} * ${length.fraction})`;
   return `${Number((length.fraction * 100).toFixed(4))}vh`;
 }
 

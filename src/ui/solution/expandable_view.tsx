@@ -16,29 +16,32 @@ export function ExpandableView({ block }: { block: ExpandableBlock }): ReactNode
   const [expanded, setExpanded] = useState(block.initiallyExpanded);
   const bodyId = useId();
   const background = argbToCss(expanded ? block.expandedBackground : block.collapsedBackground);
+  const header = (
+    <button
+      type="button"
+      className="sol-expandable-header"
+      aria-expanded={expanded}
+      aria-controls={bodyId}
+      onClick={() => setExpanded((open) => !open)}
+    >
+      <span className="sol-expandable-title">
+        <TextView block={block.title} plain />
+      </span>
+      <svg
+        className="sol-expandable-arrow"
+        width="24"
+        height="24"
+        viewBox="0 0 24 24"
+        fill={expanded ? EXPANDED_ARROW : argbToCss(block.collapsedArrowColor)}
+        aria-hidden
+      >
+        <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+      </svg>
+    </button>
+  );
   return (
     <div className="sol-expandable" style={{ background }}>
-      <button
-        type="button"
-        className="sol-expandable-header"
-        aria-expanded={expanded}
-        aria-controls={bodyId}
-        onClick={() => setExpanded((open) => !open)}
-      >
-        <span className="sol-expandable-title">
-          <TextView block={block.title} />
-        </span>
-        <svg
-          className="sol-expandable-arrow"
-          width="24"
-          height="24"
-          viewBox="0 0 24 24"
-          fill={expanded ? EXPANDED_ARROW : argbToCss(block.collapsedArrowColor)}
-          aria-hidden
-        >
-          <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-        </svg>
-      </button>
+      {block.title.heading ? <h2 className="sol-expandable-heading">{header}</h2> : header}
       <div id={bodyId} className="sol-expandable-body" hidden={!expanded}>
         {expanded ? blockList(block.children, false) : null}
       </div>

@@ -6,6 +6,7 @@ import type {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { insetsToCss } from './css';
+import { scrollByKey } from './keyboard_scroll';
 import { ScrollThumb } from './scroll_thumb';
 
 /** Height of the side track's content per row: one more than the row height of 40. */
@@ -19,7 +20,7 @@ const TRACK_TOP = 61;
  * offsets are copied to each other unscaled.
  */
 export function ScrollableTableView({ table }: { table: Table }): ReactNode {
-  const horizontalController = useRef<HTMLDivElement>(null);
+  const horizontalController = useRef<HTMLElement>(null);
   const rowsController = useRef<HTMLDivElement>(null);
   const trackController = useRef<HTMLDivElement>(null);
 
@@ -72,23 +73,40 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   }, []);
 
   const contentHeight = TRACK_PER_ROW * table.rows.length;
+  // The rows area is the one Tab stop: a named region that scrolls sideways natively and up and
+  // down by the keys it hands to the rows. The rows and the track are scrollers too, and
+  // browsers that make scrollers focusable would add them as stops of their own.
   return (
     <div className="sol-table">
       <div className="sol-table-rows-area">
-        <div ref={horizontalController} className="sol-table-hscroll sol-no-scrollbar">
-          <div ref={rowsController} className="sol-table-vscroll sol-no-scrollbar">
-            <div className="sol-table-rows">
+        <section
+          ref={horizontalController}
+          className="sol-table-hscroll sol-no-scrollbar"
+          aria-label={table.label}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
+          tabIndex={0}
+          onKeyDown={(e) => scrollByKey(e, rowsController.current)}
+        >
+          <div ref={rowsController} className="sol-table-vscroll sol-no-scrollbar" tabIndex={-1}>
+            {/* ARIA roles rather than table elements: the rows and cells are flex boxes. */}
+            {/* biome-ignore lint/a11y/useSemanticElements: see above */}
+            <div className="sol-table-rows" role="table">
               {table.rows.map((row, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows never reorder within a built table
                 <TableViewRow key={i} row={row} />
               ))}
             </div>
           </div>
-        </div>
+        </section>
         <ScrollThumb target={horizontalController} axis="x" />
       </div>
       <div className="sol-table-track">
-        <div ref={trackController} className="sol-table-track-scroll sol-no-scrollbar">
+        <div
+          ref={trackController}
+          className="sol-table-track-scroll sol-no-scrollbar"
+          tabIndex={-1}
+          aria-hidden="true"
+        >
           <div style={{ width: 10, height: contentHeight }} />
         </div>
         <ScrollThumb target={trackController} axis="y" inset={TRACK_TOP} />
@@ -100,7 +118,9 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
 /** A row: its cells left to right, `height` high. */
 export function TableViewRow({ row }: { row: TableRow }): ReactNode {
   return (
-    <div className="sol-table-row" style={{ height: row.height }}>
+    // biome-ignore lint/a11y/useSemanticElements: the ARIA table of the rows above
+    // biome-ignore lint/a11y/useFocusableInteractive: a row of a static table, not of a grid
+    <div className="sol-table-row" role="row" style={{ height: row.height }}>
       {row.cells.map((cell, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cells never reorder within a built row
         <TableViewCell key={i} cell={cell} />
@@ -109,10 +129,16 @@ export function TableViewRow({ row }: { row: TableRow }): ReactNode {
   );
 }
 
+const cellRoles = { rowHeader: 'rowheader', presentation: 'none', data: 'cell' } as const;
+
 /** A cell: as wide as its content and as high as its row, the content centred in its padding. */
 export function TableViewCell({ cell }: { cell: TableCell }): ReactNode {
   return (
-    <div className="sol-table-cell" style={{ padding: insetsToCss(cell.padding) }}>
+    <div
+      className="sol-table-cell"
+      role={cellRoles[cell.role ?? 'data']}
+      style={{ padding: insetsToCss(cell.padding) }}
+    >
       <BlockView block={cell.content} inRow />
     </div>
   );

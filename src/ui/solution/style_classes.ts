@@ -1,6 +1,7 @@
 // Shared classes for repeated inline styles. A page of tiles repeats the same few box and text
 // styles thousands of times; one rule per distinct style is far cheaper for the browser than
-// parsing a style attribute on every element.
+// parsing a style attribute on every element. The rules live in a constructed style sheet, which
+// the page's Content-Security-Policy allows where it forbids an inline <style> element.
 
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
@@ -12,12 +13,10 @@ export function styleClass(declarations: readonly string[]): string {
   if (name === undefined) {
     name = `sol-s${classes.size}`;
     if (!sheet) {
-      const element = document.createElement('style');
-      element.dataset.solutionStyles = '';
-      document.head.append(element);
-      sheet = element.sheet;
+      sheet = new CSSStyleSheet();
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     }
-    sheet?.insertRule(`.${name} { ${text} }`, sheet.cssRules.length);
+    sheet.insertRule(`.${name} { ${text} }`, sheet.cssRules.length);
     classes.set(text, name);
   }
   return name;

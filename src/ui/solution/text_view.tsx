@@ -8,11 +8,18 @@ import { styleClass } from './style_classes';
 /**
  * A text block: the root run's style sits on the block, child runs inherit through CSS. The
  * block's ::after adds a zero-width space, so an empty text keeps one line's height and a
- * trailing line break opens an empty line below.
+ * trailing line break opens an empty line below. A heading text is an h2 (under the page's h1)
+ * unless `plain` is set, as where the heading element wraps a control around the text.
  */
-export function TextView({ block }: { block: TextBlock }): ReactNode {
+export function TextView({
+  block,
+  plain = false,
+}: {
+  block: TextBlock;
+  plain?: boolean;
+}): ReactNode {
   const { root } = block;
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLHeadingElement & HTMLDivElement>(null);
   const inlines = hasInlineRuns(root);
   // Blocks set into the text place themselves before the text's own first placement, which
   // places them all at once; only later moves need the text to place them again.
@@ -25,8 +32,9 @@ export function TextView({ block }: { block: TextBlock }): ReactNode {
     placeInlineBlocks(element.current);
     placed.current = true;
   }, [inlines]);
+  const Element = block.heading && !plain ? 'h2' : 'div';
   const view = (
-    <div
+    <Element
       ref={element}
       className={
         root.style ? `sol-text ${styleClass(runStyleDeclarations(root.style))}` : 'sol-text'
@@ -34,7 +42,7 @@ export function TextView({ block }: { block: TextBlock }): ReactNode {
     >
       {root.text}
       {root.children ? runList(root.children) : null}
-    </div>
+    </Element>
   );
   return inlines ? <RelayoutLine value={relayout}>{view}</RelayoutLine> : view;
 }
@@ -52,9 +60,12 @@ function RunView({ run }: { run: StyledRun }): ReactNode {
   if (run.kind === 'inline') {
     // A zero-width strut on the baseline beside the block, which sits at the top of the line;
     // placeInlineBlocks sizes both. The pair never breaks apart.
+    // An exponent reads "2 to the power 10"; placeInlineBlocks finds the strut and the block as
+    // the slot's first and last elements.
     return (
       <span className="sol-inline">
         <span className="sol-inline-strut" />
+        {run.role === 'exponent' ? <span className="sol-unseen"> to the power </span> : null}
         <span className="sol-inline-block">
           <BlockView block={run.block} />
         </span>

@@ -136,10 +136,21 @@ export function divisionRow(
   );
   return box({
     padding: all(8),
+    reading: { kind: 'group', label: divisionInWords(a, b, k, r) },
     child: column([box({ padding: { top: 20 }, margin: { left: margin }, child: figure })], {
       crossAxis: 'start',
     }),
   });
+}
+
+/**
+ * One division step said in words, the figure's reading for those who do not see it; the final
+ * step names the HCF. e.g. (12, 18, 1, 6) -> "18 divided by 12 is 1, remainder 6";
+ * (6, 12, 2, 0) -> "12 divided by 6 is 2, remainder 0, so the HCF is 6".
+ */
+function divisionInWords(a: bigint, b: bigint, k: bigint, r: bigint): string {
+  const step = `${b} divided by ${a} is ${k}, remainder ${r}`;
+  return r === 0n ? `${step}, so the HCF is ${a}` : step;
 }
 
 /**

@@ -3,8 +3,8 @@
 // milliseconds, so divisors below 2^53 are kept as exact doubles, which multiply, merge and print
 // far faster than bigints; only the few from 2^53 up (their cofactor is below 1024) are bigints.
 
-import { primeFactorsOf } from '../../numbers';
-import { ascending, requirePositive } from './value_list';
+import { primePowersOf, requirePositive } from '../../numbers';
+import { ascending } from './value_list';
 
 /** Doubles below this are exact integers, and a product of two that lies below it is exact. */
 export const EXACT_LIMIT = 2 ** 53;
@@ -15,17 +15,6 @@ export interface DivisorList {
   readonly small: Float64Array;
   /** The divisors from 2^53 up, ascending. */
   readonly large: readonly bigint[];
-}
-
-/** The prime powers of n: e.g. 360 -> [[2, 3], [3, 2], [5, 1]]. */
-function primePowers(n: bigint): [prime: bigint, exponent: number][] {
-  const powers: [bigint, number][] = [];
-  for (const p of primeFactorsOf(n)) {
-    const last = powers.at(-1);
-    if (last && last[0] === p) last[1] += 1;
-    else powers.push([p, 1]);
-  }
-  return powers;
 }
 
 /** Merges two ascending lists into one. */
@@ -59,7 +48,7 @@ function merge(a: Float64Array, b: Float64Array): Float64Array {
 export function divisorList(n: bigint): DivisorList {
   let small: Float64Array = Float64Array.of(1);
   let large: bigint[] = [];
-  for (const [p, e] of primePowers(requirePositive(n))) {
+  for (const { prime: p, exponent: e } of primePowersOf(requirePositive(n))) {
     const pSmall = p < EXACT_LIMIT ? Number(p) : Number.POSITIVE_INFINITY;
     // The divisors so far times p^(k - 1): the exact ones and the bigints.
     let scaled: Float64Array = small;

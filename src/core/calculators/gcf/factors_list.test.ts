@@ -4,6 +4,7 @@ import { InkNavy, PrimaryBlue, White } from '../../colors';
 import { gcd, InvalidNumberError, primeFactorsOf } from '../../numbers';
 import {
   type BoxBlock,
+  descendants,
   numberWidth,
   type Solution,
   type SolutionBlock,
@@ -20,12 +21,6 @@ import {
 /** The value below 2^63 with the most divisors (103,680). */
 const MOST_DIVISORS = 897612484786617600n;
 
-function* walk(block: SolutionBlock): Generator<SolutionBlock> {
-  yield block;
-  if ('children' in block) for (const child of block.children) yield* walk(child);
-  if ('child' in block && block.child) yield* walk(block.child);
-}
-
 /** Each section's tiles as "factor:colour", b for blue, g for grey, w for white. */
 function tiles(solution: Solution): string[][] {
   const letter = new Map([
@@ -34,7 +29,7 @@ function tiles(solution: Solution): string[][] {
     [White, 'w'],
   ]);
   return solution.blocks
-    .flatMap((block) => [...walk(block)])
+    .flatMap((block) => [...descendants(block)])
     .filter((block) => block.kind === 'wrap')
     .map((wrap) =>
       wrap.children.map((tile) => {
@@ -121,7 +116,7 @@ describe('gfcFactorsList', () => {
       radius: 5,
       shadow: { color: 0x1a2a66d9, blur: 6 },
     });
-    const tile = [...walk(blocks[5] as SolutionBlock)].find(
+    const tile = [...descendants(blocks[5] as SolutionBlock)].find(
       (b): b is BoxBlock => b.kind === 'box' && b.background === PrimaryBlue,
     );
     expect(tile).toMatchObject({
@@ -131,7 +126,7 @@ describe('gfcFactorsList', () => {
       border: { kind: 'uniform' },
       child: { root: { text: '6', style: { color: White, fontSize: 14 } } },
     });
-    const white = [...walk(blocks[5] as SolutionBlock)].find(
+    const white = [...descendants(blocks[5] as SolutionBlock)].find(
       (b): b is BoxBlock => b.kind === 'box' && b.background === White,
     );
     expect(white?.child).toMatchObject({ root: { style: { color: InkNavy } } });
@@ -174,7 +169,7 @@ describe('gfcFactorsList', () => {
   it('gives the tiles of a list one width: 50, or its longest factor and 10 more', () => {
     const widthsOf = (input: string) =>
       gfcFactorsList(input)
-        .blocks.flatMap((block) => [...walk(block)])
+        .blocks.flatMap((block) => [...descendants(block)])
         .filter((block) => block.kind === 'wrap')
         .map((wrap) => [...new Set(wrap.children.map((tile) => (tile as BoxBlock).width))]);
     expect(widthsOf('9999,1234')).toEqual([[50], [50]]);

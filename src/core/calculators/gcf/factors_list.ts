@@ -10,6 +10,7 @@ import {
   fitWidth,
   gap,
   headerPanel,
+  type Reading,
   type RunStyle,
   richText,
   row,
@@ -166,6 +167,9 @@ function shownPositions(size: number, quota: number, gcfAt: number): number[] {
 }
 
 const tileBorder: Border = { kind: 'uniform', color: RuleGrey };
+// What the tile colours tell, for readers that do not see them.
+const gcfReading: Reading = { kind: 'note', note: ', the GCF' };
+const sharedReading: Reading = { kind: 'note', note: ', shared factor' };
 const gcfTileStyle: RunStyle = { color: White, fontSize: 14 };
 const otherTileStyle: RunStyle = { color: InkNavy, fontSize: 14 };
 
@@ -184,8 +188,10 @@ function tile(
   isGcf: boolean,
   shared: boolean,
 ): SolutionBlock {
+  const reading = isGcf ? gcfReading : shared ? sharedReading : undefined;
   return {
     kind: 'box',
+    ...(reading ? { reading } : {}),
     width,
     height: 40,
     border: tileBorder,
@@ -232,11 +238,14 @@ function section(item: ListedValue, all: readonly ListedValue[], quota: number, 
   const parts: SolutionBlock[] = [
     box({
       padding: { top: 15, bottom: 10 },
-      child: richText([
-        span('Factors of ', plain),
-        span(String(item.value), { color: InkNavy, fontSize: 18, fontWeight: 700 }),
-        span(' are:', plain),
-      ]),
+      child: {
+        ...richText([
+          span('Factors of ', plain),
+          span(String(item.value), { color: InkNavy, fontSize: 18, fontWeight: 700 }),
+          span(' are:', plain),
+        ]),
+        heading: true,
+      },
     }),
   ];
   if (shown.length < size) {

@@ -6,4 +6,4 @@ export {
   gfcFactorsList,
 } from './factors_list';
 export { numberToPrimeFactorization, primeFactorization } from './prime_factorization';
-export { NonPositiveValueError } from './value_list';
+export { GCF_CALCULATOR, type GcfMethodName } from './registry';

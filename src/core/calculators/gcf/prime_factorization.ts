@@ -2,7 +2,7 @@
 // found by dividing again and again by the next divisor of the digit rules.
 
 import { AccentBlue, InkNavy, PaleTeal } from '../../colors';
-import { getDiviser } from '../../numbers/divisibility';
+import { getDiviser, requirePositive } from '../../numbers';
 import {
   all,
   type BoxBlock,
@@ -14,9 +14,10 @@ import {
   type SolutionBlock,
   type StyledRun,
   span,
+  type TextBlock,
   text,
 } from '../../solution';
-import { ascending, readGcfValues, requirePositive } from './value_list';
+import { ascending, readGcfValues } from './value_list';
 
 const FactorGreen = 0xff4caf50;
 const DividerGrey = 0xff9e9e9e;
@@ -168,11 +169,14 @@ export function numberToPrimeFactorization(n: bigint, startExpanded: boolean): S
     current = q;
     d = next;
   }
-  const title = richText([
-    span('Prime Factorization of ', { color: InkNavy, fontSize: 15 }),
-    span(`${n}: `, { color: InkNavy, fontSize: 16, fontWeight: 500 }),
-    ...product,
-  ]);
+  const title: TextBlock = {
+    ...richText([
+      span('Prime Factorization of ', { color: InkNavy, fontSize: 15 }),
+      span(`${n}: `, { color: InkNavy, fontSize: 16, fontWeight: 500 }),
+      ...product,
+    ]),
+    heading: true,
+  };
   return {
     blocks: [
       box({

@@ -1,20 +1,6 @@
 // Reading the number list for the GCF generators, which work on whole numbers from 1 up.
 
-import { compareBigInt, readNumberList } from '../../numbers';
-
-/** Thrown for a value below 1: no GCF method is defined for it, and dividing by it never ends. */
-export class NonPositiveValueError extends RangeError {
-  constructor(readonly value: bigint) {
-    super(`GCF values must be at least 1, got ${value}`);
-    this.name = 'NonPositiveValueError';
-  }
-}
-
-/** Throws NonPositiveValueError unless n is at least 1. */
-export function requirePositive(n: bigint): bigint {
-  if (n < 1n) throw new NonPositiveValueError(n);
-  return n;
-}
+import { compareBigInt, readNumberList, requirePositive } from '../../numbers';
 
 /**
  * The values of the input text in input order, repeats kept. Throws for a piece that cannot be

@@ -9,6 +9,7 @@ import {
   type DividerBlock,
   fitWidth,
   headerPanel,
+  heading,
   type RunStyle,
   row,
   type Solution,
@@ -85,12 +86,19 @@ function shift(dx: number, child: SolutionBlock): SolutionBlock {
   return { kind: 'shift', dx, dy: 0, child };
 }
 
-function tableRow(cells: readonly SolutionBlock[]): TableViewRow {
+/** A row of three cells: the divisor, which heads the row, the rule, and the values. */
+function tableRow(
+  divisor: SolutionBlock,
+  rule: SolutionBlock,
+  values: SolutionBlock,
+): TableViewRow {
+  const cell = (content: SolutionBlock, role?: TableViewCell['role']): TableViewCell =>
+    role
+      ? { content, alignment: 'center', padding: NO_PADDING, role }
+      : { content, alignment: 'center', padding: NO_PADDING };
   return {
     height: ROW_HEIGHT,
-    cells: cells.map(
-      (content): TableViewCell => ({ content, alignment: 'center', padding: NO_PADDING }),
-    ),
+    cells: [cell(divisor, 'rowHeader'), cell(rule, 'presentation'), cell(values)],
   };
 }
 
@@ -106,7 +114,7 @@ interface LadderColumns {
  * rules of consecutive rows join into one line.
  */
 function divisionRow(d: bigint, values: readonly bigint[], columns: LadderColumns): TableViewRow {
-  return tableRow([
+  return tableRow(
     shift(7, numberColumn(d, columns.divisor)),
     RULE,
     shift(
@@ -116,12 +124,12 @@ function divisionRow(d: bigint, values: readonly bigint[], columns: LadderColumn
         { size: 'shrink' },
       ),
     ),
-  ]);
+  );
 }
 
 /** The last row of the ladder: a blank divisor, the rule and the values without rules. */
 function closingRow(values: readonly bigint[], columns: LadderColumns): TableViewRow {
-  return tableRow([
+  return tableRow(
     column([box({ width: columns.divisor.width, child: text('  ', NUMBER) })]),
     RULE,
     shift(
@@ -131,7 +139,7 @@ function closingRow(values: readonly bigint[], columns: LadderColumns): TableVie
         { size: 'fill' },
       ),
     ),
-  ]);
+  );
 }
 
 /** The ladder's rows and divisors for a row of values of at least 1. */
@@ -207,13 +215,13 @@ export function divisionTable(input: string): Solution {
         padding: { top: 15, bottom: 15 },
         child: headerPanel('LCM of (', input, 'Division Table'),
       }),
-      box({ padding: { left: 15, top: 10 }, child: text('Step 1:', STEP) }),
-      box({ height: 350, child: { kind: 'table', table: { rows } } }),
+      box({ padding: { left: 15, top: 10 }, child: heading('Step 1:', STEP) }),
+      box({ height: 350, child: { kind: 'table', table: { rows, label: 'Division table' } } }),
       box({
         padding: { left: 15 },
         child: row(
           [
-            text('Step 2: ', STEP),
+            heading('Step 2: ', STEP),
             { kind: 'flex', flex: 1, child: text(divisors.join(' x '), RESULT) },
           ],
           { size: 'fill', crossAxis: 'start' },
@@ -224,7 +232,7 @@ export function divisionTable(input: string): Solution {
         // The LCM wraps in the width left beside its labels; it may run to 95 digits or more.
         child: row(
           [
-            text('Step 3: ', STEP),
+            heading('Step 3: ', STEP),
             text('LCM = ', STEP),
             { kind: 'flex', flex: 1, child: text(String(lcm), RESULT) },
           ],

@@ -1,2 +1,3 @@
 export type { DivisionPasses } from './lcm_arithmetic';
 export { LCMCalculator } from './lcm_calculator';
+export { LCM_CALCULATOR, type LcmMethodName } from './registry';

@@ -1,6 +1,6 @@
 // Reading the input text of the LCM generators into its pieces.
 
-import { InvalidNumberError, readValue } from '../../numbers';
+import { readPositiveValue } from '../../numbers';
 
 /** One piece of the input list: its text as typed (trimmed) and its value. */
 export interface Piece {
@@ -17,8 +17,6 @@ export interface Piece {
 export function readPieces(input: string): Piece[] {
   return input.split(',').map((raw) => {
     const text = raw.trim();
-    const value = readValue(text);
-    if (value < 1n) throw new InvalidNumberError(raw);
-    return { text, value };
+    return { text, value: readPositiveValue(text) };
   });
 }

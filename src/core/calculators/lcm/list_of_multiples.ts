@@ -8,6 +8,7 @@ import {
   box,
   fitWidth,
   headerPanel,
+  heading,
   type Insets,
   type RunStyle,
   richText,
@@ -81,7 +82,7 @@ export function listOfMultiples(input: string): Solution {
   } else {
     for (const { value } of pieces) {
       blocks.push(
-        box({ padding: { left: 15, bottom: 10 }, child: text(`Multiples of ${value}:`, TITLE) }),
+        box({ padding: { left: 15, bottom: 10 }, child: heading(`Multiples of ${value}:`, TITLE) }),
         box({
           padding: { left: 10, top: 10, right: 10, bottom: 10 },
           child: { kind: 'wrap', children: multiplesOf(value, lcm) },

@@ -2,11 +2,12 @@
 // powers, then the highest power of every prime and their product, the LCM.
 
 import { AccentBlue, Black } from '../../colors';
-import { primeFactorsOf } from '../../numbers';
+import { groupPowers, type PrimePower, primeFactorsOf } from '../../numbers';
 import {
   box,
   type FontWeight,
   headerPanel,
+  heading,
   type Insets,
   inline,
   type RunStyle,
@@ -43,23 +44,6 @@ const LEFT_BOTTOM: Insets = { left: 15, bottom: 15 };
 export function primeFactors(n: bigint): bigint[] {
   if (n < 1n) throw new RangeError(`primeFactors needs n >= 1, got ${n}`);
   return n <= 3n ? [n] : primeFactorsOf(n);
-}
-
-/** A prime (or the entry 1) with the number of times it occurs in one factor list. */
-interface PrimePower {
-  readonly prime: bigint;
-  readonly exponent: number;
-}
-
-/** Groups an ascending factor list into prime powers; e.g. [2, 2, 3] -> 2^2, 3^1. */
-function primePowers(factors: readonly bigint[]): PrimePower[] {
-  const powers: PrimePower[] = [];
-  for (const prime of factors) {
-    const last = powers.at(-1);
-    if (last?.prime === prime) powers[powers.length - 1] = { prime, exponent: last.exponent + 1 };
-    else powers.push({ prime, exponent: 1 });
-  }
-  return powers;
 }
 
 /** A raised exponent: a box around the exponent's text, set into the line on a baseline of 4. */
@@ -125,7 +109,7 @@ export function primeFactorizationLCM(input: string): Solution {
       padding: { top: 15, bottom: 15 },
       child: headerPanel('LCM of (', input, 'Prime Factorization'),
     }),
-    padded(LEFT, text('Step 1:\n', S17_BOLD)),
+    padded(LEFT, heading('Step 1:\n', S17_BOLD)),
   ];
   for (const piece of pieces) {
     const factors = factorsOf(piece.value);
@@ -140,7 +124,7 @@ export function primeFactorizationLCM(input: string): Solution {
       ),
     );
   }
-  blocks.push(text('\n', S17_MEDIUM), padded(LEFT, text('Step 2:\n', S18_BOLD)));
+  blocks.push(text('\n', S17_MEDIUM), padded(LEFT, heading('Step 2:\n', S18_BOLD)));
 
   // The factorization table: one entry per distinct piece text, in order of first appearance.
   // Its powers also give the highest exponent of every prime, keyed by the prime's text.
@@ -149,7 +133,7 @@ export function primeFactorizationLCM(input: string): Solution {
   for (const piece of pieces) {
     if (seen.has(piece.text)) continue;
     seen.add(piece.text);
-    const powers = primePowers(factorsOf(piece.value));
+    const powers = groupPowers(factorsOf(piece.value));
     for (const power of powers) {
       const key = String(power.prime);
       const best = highest.get(key);
@@ -177,7 +161,7 @@ export function primeFactorizationLCM(input: string): Solution {
   ]);
   blocks.push(
     text('\n', S17_MEDIUM),
-    padded(LEFT, text('Step 3:\n', S18_BOLD)),
+    padded(LEFT, heading('Step 3:\n', S18_BOLD)),
     padded(
       LEFT_BOTTOM,
       richText([span('= ', S20), ...powerRuns(powers, EXPONENT_PADDING_STEP3, 500)]),

@@ -1,21 +1,31 @@
 // The GCF calculator's input screen.
 
+import { GCF_CALCULATOR, type GcfMethodName } from '../../../core/calculators/gcf';
 import { CalculatorScreen } from '../../components/calculator_screen';
 import { NavigationService } from '../../navigation/navigation_service';
+import { resultAddress } from '../app_address';
 import { GcfResult } from './gcf_result';
 
-export const GCF_METHODS = ['List of Factors', 'Division Step', 'Prime factorization'] as const;
+export interface GcfScreenProps {
+  readonly initialText?: string;
+  readonly initialMethod?: GcfMethodName;
+}
 
-export function GcfScreen() {
+/** Pushes the result page of the text, as "Calculate" does once the checks pass. */
+export function openGcfResult(methodName: GcfMethodName, inputText: string): void {
+  NavigationService.navigateToScreen(
+    <GcfResult methodName={methodName} inputText={inputText} />,
+    resultAddress('gcf', methodName, inputText),
+  );
+}
+
+export function GcfScreen({ initialText, initialMethod }: GcfScreenProps) {
   return (
     <CalculatorScreen
-      title="Numora"
-      methodList={GCF_METHODS}
-      openResult={(methodName, inputText) => {
-        NavigationService.navigateToScreen(
-          <GcfResult methodName={methodName} inputText={inputText} />,
-        );
-      }}
+      calculator={GCF_CALCULATOR}
+      initialText={initialText}
+      initialMethod={initialMethod}
+      openResult={openGcfResult}
     />
   );
 }

@@ -2,6 +2,8 @@
 // the exit dialog; the menu button or a swipe from the left edge opens the drawer.
 
 import { type PointerEvent, useEffect, useRef } from 'react';
+import { GCF_CALCULATOR } from '../../../core/calculators/gcf';
+import { LCM_CALCULATOR } from '../../../core/calculators/lcm';
 import { HomeItem } from '../../components/home_item';
 import { PageScaffold } from '../../components/page_scaffold';
 import { precacheSvg, SvgBackground, SvgProvider } from '../../components/svg_provider';
@@ -16,6 +18,7 @@ import { drawerHeaderSvg, homeHeaderSvg } from '../../pictures/waves';
 import { AppColors } from '../../theme/app_colors';
 import { useDeviceWidth } from '../../theme/device_width';
 import { textClass } from '../../theme/text_theme';
+import { inputAddress } from '../app_address';
 import { openDrawer } from '../drawer/custom_drawer';
 import { showExitDialog } from '../exit_dialog/exit_dialog';
 import { GcfScreen } from '../gcf/gcf_screen';
@@ -34,8 +37,8 @@ export interface HomeScreenProps {
 }
 
 export function HomeScreen({
-  onGcfTap = () => NavigationService.navigateToScreen(<GcfScreen />),
-  onLcmTap = () => NavigationService.navigateToScreen(<LcmScreen />),
+  onGcfTap = () => NavigationService.navigateToScreen(<GcfScreen />, inputAddress('gcf')),
+  onLcmTap = () => NavigationService.navigateToScreen(<LcmScreen />, inputAddress('lcm')),
 }: HomeScreenProps) {
   const { width, height } = useDeviceWidth();
   const swipe = useRef<{ x: number; y: number } | null>(null);
@@ -98,13 +101,13 @@ export function HomeScreen({
         >
           <HomeItem
             gradientColors={AppColors.blueGrad}
-            title="GCF"
+            title={GCF_CALCULATOR.tileTitle}
             iconSvg={gcfTileSvg}
             onItemTap={() => onGcfTap()}
           />
           <HomeItem
             gradientColors={AppColors.purpleGrad}
-            title="LCM"
+            title={LCM_CALCULATOR.tileTitle}
             iconSvg={lcmTileSvg}
             onItemTap={() => onLcmTap()}
           />

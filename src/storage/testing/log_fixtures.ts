@@ -7,8 +7,8 @@ import {
   BoxKeyList,
   BoxLocalDateTime,
   type BoxValue,
-} from './box_format';
-import { ByteWriter, writeFrame } from './frame_writer';
+} from '../box_format';
+import { ByteWriter, writeFrame } from '../frame_writer';
 
 /** Set by BOX_LONG=1: the sweeps and the model test run longer. */
 export const LONG_RUNS =

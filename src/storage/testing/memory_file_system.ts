@@ -1,8 +1,8 @@
 // An in-memory FileSystem for tests. It counts every call (file system and handle alike) and can
-// make the k-th call fail, once or from then on; a failing write first writes half its bytes, as
-// a torn write would. `crash()` drops every handle and lock without closing, like a killed process.
+// make the k-th call fail, once or from then on, or every call of one operation; a failing write
+// first writes half its bytes, as a torn write would. `crash()` drops every handle and lock without closing, like a killed process.
 
-import { type FileHandle, type FileLock, FileLockedError, type FileSystem } from './file_system';
+import { type FileHandle, type FileLock, FileLockedError, type FileSystem } from '../file_system';
 
 /** The error of an injected failure. */
 export class InjectedFault extends Error {
@@ -27,6 +27,7 @@ export class MemoryFileSystem implements FileSystem {
   calls = 0;
   private failFrom = Number.POSITIVE_INFINITY;
   private persistent = false;
+  private readonly refused = new Set<string>();
 
   /** Makes call number `call` (counted from now, 1-based) fail, and every later one if persistent. */
   failAt(call: number, persistent = false): void {
@@ -34,9 +35,15 @@ export class MemoryFileSystem implements FileSystem {
     this.persistent = persistent;
   }
 
+  /** Makes every call of `operation` ("createFile", "rename", ...) fail, as a read-only folder would. */
+  refuse(operation: string): void {
+    this.refused.add(operation);
+  }
+
   /** Stops injecting failures. */
   heal(): void {
     this.failFrom = Number.POSITIVE_INFINITY;
+    this.refused.clear();
   }
 
   /** Forgets every open handle and lock, as the death of the process holding them would. */
@@ -66,7 +73,9 @@ export class MemoryFileSystem implements FileSystem {
   /** Counts a call; throws if it is chosen to fail. */
   tick(operation: string): boolean {
     this.calls++;
-    const fails = this.persistent ? this.calls >= this.failFrom : this.calls === this.failFrom;
+    const fails =
+      this.refused.has(operation) ||
+      (this.persistent ? this.calls >= this.failFrom : this.calls === this.failFrom);
     if (fails) {
       if (operation === 'write') return true;
       throw new InjectedFault(this.calls, operation);

@@ -1,0 +1,40 @@
+// The screens the app opens on once the splash is over: home, and above it the screens that the
+// page's address names, stacked as if the user had tapped their way there, so Back walks down
+// through them.
+
+import { calculateOrWarn } from '../components/calculator_screen';
+import { NavigationService } from '../navigation/navigation_service';
+import { inputAddress, type ScreenAddress } from './app_address';
+import { GcfScreen, openGcfResult } from './gcf/gcf_screen';
+import { HomeScreen } from './home/home_screen';
+import { LcmScreen, openLcmResult } from './lcm/lcm_screen';
+
+/** The address of the home screen: the app's page itself, with no query. */
+export function homeAddress(): string {
+  return window.location.pathname;
+}
+
+export function openStartScreens(address: ScreenAddress): void {
+  NavigationService.replaceScreen(<HomeScreen />, homeAddress());
+  if (address.screen === 'home') return;
+  const { inputText } = address;
+  if (address.calculator === 'gcf') {
+    const { methodName } = address;
+    NavigationService.navigateToScreen(
+      <GcfScreen initialText={inputText} initialMethod={methodName} />,
+      inputAddress('gcf'),
+    );
+    if (address.screen === 'result') {
+      calculateOrWarn(inputText, (text) => openGcfResult(methodName, text));
+    }
+  } else {
+    const { methodName } = address;
+    NavigationService.navigateToScreen(
+      <LcmScreen initialText={inputText} initialMethod={methodName} />,
+      inputAddress('lcm'),
+    );
+    if (address.screen === 'result') {
+      calculateOrWarn(inputText, (text) => openLcmResult(methodName, text));
+    }
+  }
+}

@@ -1,0 +1,429 @@
+// What a screen-reader and keyboard user meets: each solution read from the accessibility tree,
+// the Tab stops of the scroll areas, visible focus rings, where the focus lands after a popup,
+// and the toasts' announcements.
+
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSession, collectPageErrors, newPhone } from './harness';
+
+const app = appSession();
+
+/** Opens the app on a phone at a settled home screen; fails the test on any page error. */
+async function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
+  const { context, page } = await newPhone(app.browser);
+  const errors = collectPageErrors(page);
+  t.after(async () => {
+    await context.close();
+    assert.deepEqual(errors, []);
+  });
+  await page.goto(app.server.url);
+  await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
+  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
+  return page;
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Numbers, separated by commas' });
+const solution = (page: Page) => page.getByRole('region', { name: 'Solution' });
+
+async function openCalculator(page: Page, calculator: 'GCF' | 'LCM'): Promise<void> {
+  await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
+  await field(page).waitFor();
+}
+
+/** From home: types the numbers, picks the method and opens its result page. */
+async function openResult(page: Page, calculator: 'GCF' | 'LCM', method: string, input: string) {
+  await openCalculator(page, calculator);
+  await page.keyboard.type(input);
+  await page.getByRole('button', { name: /^Method: / }).tap();
+  await page.getByRole('option', { name: method, exact: true }).tap();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Calculate' }).tap();
+  await solution(page).waitFor();
+  await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+}
+
+/** What the focused element is, by role and name, e.g. 'button "Back"'. */
+async function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'nothing';
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    return `${role} "${el.getAttribute('aria-label') ?? el.textContent?.trim()}"`;
+  });
+}
+
+/** Waits until no popup is on screen any more, dialogs and the method list alike. */
+async function popupsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('dialog, [role="listbox"]'));
+}
+
+describe('a solution read from the accessibility tree', () => {
+  const readings = [
+    {
+      calculator: 'GCF' as const,
+      method: 'List of Factors',
+      input: '12,18',
+      reads: `
+- text: GCF = 6
+- heading "GCF of (12,18)" [level=2]
+- text: "Method: List of Factors"
+- heading "Factors of 12 are:" [level=2]
+- text: 1 , shared factor 2 , shared factor 3 , shared factor 4 6 , the GCF 12
+- heading "Factors of 18 are:" [level=2]
+- text: 1 , shared factor 2 , shared factor 3 , shared factor 6 , the GCF 9 18`,
+    },
+    {
+      calculator: 'GCF' as const,
+      method: 'Division Step',
+      input: '12,18',
+      reads: `
+- heading "GCF of (12,18)" [level=2]
+- text: "Method: Division Method We take the larger value 18 as dividend and smaller value 12 as divisor."
+- group "18 divided by 12 is 1, remainder 6"
+- group "12 divided by 6 is 2, remainder 0, so the HCF is 6"`,
+    },
+    {
+      calculator: 'GCF' as const,
+      method: 'Prime factorization',
+      input: '12,18',
+      reads: `
+- 'heading "Prime Factorization of 12: 2 x 2 x 3" [level=2]':
+  - 'button "Prime Factorization of 12: 2 x 2 x 3" [expanded]'
+- text: 12 divides by 2 12 x 6 x 2 12 = 2 x 6 6 divides by 2 6 x 3 x 2 12 = 2 x 2 x 3 2 x 2 x 3 is a prime number therefore no further factorization is possible. So prime factorization of 12 are :2 x 2 x 3
+- 'heading "Prime Factorization of 18: 2 x 3 x 3" [level=2]':
+  - 'button "Prime Factorization of 18: 2 x 3 x 3"'`,
+    },
+    {
+      calculator: 'LCM' as const,
+      method: 'List of Multiples',
+      input: '4,6',
+      reads: `
+- heading "LCM of (4,6)" [level=2]
+- text: "Method: List of Multiples"
+- heading "Multiples of 4:" [level=2]
+- text: 4 8 12
+- heading "Multiples of 6:" [level=2]
+- text: 6 12 LCM(4, 6) = 12`,
+    },
+    {
+      calculator: 'LCM' as const,
+      method: 'Prime Factorization LCM',
+      input: '12,18',
+      reads: `
+- heading "LCM of (12,18)" [level=2]
+- text: "Method: Prime Factorization"
+- heading "Step 1:" [level=2]
+- text: 12 = 2 x 2 x 3 18 = 2 x 3 x 3
+- heading "Step 2:" [level=2]
+- text: 12 = 2 to the power 2 x 3 to the power 1 18 = 2 to the power 1 x 3 to the power 2
+- heading "Step 3:" [level=2]
+- text: = 2 to the power 2 x 3 to the power 2 = 4 x 9 LCM = 36`,
+    },
+    {
+      calculator: 'LCM' as const,
+      method: 'Division Method',
+      input: '12,18',
+      reads: `
+- heading "LCM of (12,18)" [level=2]
+- text: "Method: Division Table"
+- heading "Step 1:" [level=2]
+- region "Division table":
+  - table:
+    - row "2 12 18":
+      - rowheader "2"
+      - cell "12 18"
+    - row "2 6 9":
+      - rowheader "2"
+      - cell "6 9"
+    - row "3 3 9":
+      - rowheader "3"
+      - cell "3 9"
+    - row "3 1 3":
+      - rowheader "3"
+      - cell "1 3"
+    - row "1 1":
+      - rowheader
+      - cell "1 1"
+- heading "Step 2:" [level=2]
+- text: 2 x 2 x 3 x 3
+- heading "Step 3:" [level=2]
+- text: LCM = 36`,
+    },
+  ];
+
+  for (const { calculator, method, input, reads } of readings) {
+    test(`${calculator} ${method} of ${input}`, async (t) => {
+      const page = await openHome(t);
+      await openResult(page, calculator, method, input);
+      const expected = `- region "Solution":${reads.replace(/\n/g, '\n  ')}`;
+      assert.equal(await solution(page).ariaSnapshot(), expected);
+    });
+  }
+
+  test('the steps are headings under the page title', async (t) => {
+    const page = await openHome(t);
+    await openResult(page, 'LCM', 'Prime Factorization LCM', '12,18');
+    const headings = await page
+      .getByRole('heading')
+      .evaluateAll((els) => els.map((el) => `${el.tagName} ${el.textContent?.trim()}`));
+    assert.deepEqual(headings, [
+      'H1 LCM Result',
+      'H2 LCM of (12,18)',
+      'H2 Step 1:',
+      'H2 Step 2:',
+      'H2 Step 3:',
+    ]);
+  });
+});
+
+describe('scroll areas', () => {
+  test('the ladder is one Tab stop that scrolls its rows by the keys; its track is none', async (t) => {
+    const page = await openHome(t);
+    // 2^10 and 3^6 give a ladder of 17 rows, taller than its box of 350.
+    await openResult(page, 'LCM', 'Division Method', '1024,729');
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+    }
+    assert.deepEqual(stops.slice(0, 2), ['section "Solution"', 'section "Division table"']);
+    const table = page.getByRole('region', { name: 'Division table' });
+    const offsets = () =>
+      table.evaluate((el) => ({
+        rows: el.querySelector('.sol-table-vscroll')?.scrollTop,
+        track: el.closest('.sol-table')?.querySelector('.sol-table-track-scroll')?.scrollTop,
+      }));
+    await table.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      () => (document.querySelector('.sol-table-track-scroll')?.scrollTop ?? 0) > 0,
+    );
+    const { rows, track } = await offsets();
+    assert.ok(rows !== undefined && rows > 0, `rows at ${rows}`);
+    assert.equal(track, rows);
+    await page.keyboard.press('End');
+    await page.waitForFunction(() => {
+      const rows = document.querySelector('.sol-table-vscroll');
+      return rows && rows.scrollTop + rows.clientHeight >= rows.scrollHeight - 1;
+    });
+  });
+
+  test('the sideways division steps scroll both ways from one Tab stop', async (t) => {
+    const page = await openHome(t);
+    await openResult(page, 'GCF', 'Division Step', '987654321,12345');
+    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'section "Solution"');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(() => {
+      const region = document.querySelector('.result-sideways');
+      const box = document.querySelector('.result-sideways-box');
+      return (region?.scrollLeft ?? 0) > 0 && (box?.scrollTop ?? 0) > 0;
+    });
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'nothing', 'the inner box is no Tab stop of its own');
+  });
+});
+
+/**
+ * The focus ring drawn around an element, as the rectangle its outline (or ring shadow) covers,
+ * and whether every ancestor that clips lets all of it show.
+ */
+async function ring(page: Page): Promise<{ drawn: boolean; clipped: boolean }> {
+  // Measured once pages and popups have come to rest.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const style = getComputedStyle(el);
+    const outline = style.outlineStyle === 'none' ? 0 : Number.parseFloat(style.outlineWidth);
+    // A ring shadow is the last length of the shadow, its spread: "rgb(8, 10, 65) 0px 0px 0px 4px".
+    const shadow = Number.parseFloat(style.boxShadow.match(/(-?[\d.]+)px$/)?.[1] ?? '0');
+    // How far the ring reaches out of the element's box (less than 0: it lies inside).
+    const reach = Math.max(
+      outline > 0 ? outline + Number.parseFloat(style.outlineOffset) : -Infinity,
+      shadow > 0 ? shadow : -Infinity,
+    );
+    const box = el.getBoundingClientRect();
+    const drawn = outline >= 2 || shadow > 0;
+    const edges = {
+      left: box.left - reach,
+      top: box.top - reach,
+      right: box.right + reach,
+      bottom: box.bottom + reach,
+    };
+    let clipped = false;
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const s = getComputedStyle(up);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      // Rounded corners clip too: a clipping ancestor's radius must lie clear of the ring.
+      const radius = Number.parseFloat(s.borderTopLeftRadius) || 0;
+      const inset = radius * (1 - Math.SQRT1_2);
+      if (
+        edges.left < clip.left + (edges.top < clip.top + radius ? inset : 0) - 0.5 ||
+        edges.top < clip.top - 0.5 ||
+        edges.right > clip.right + 0.5 ||
+        edges.bottom > clip.bottom + 0.5
+      ) {
+        clipped = true;
+      }
+    }
+    return { drawn, clipped: drawn && clipped };
+  });
+}
+
+describe('focus', () => {
+  test('every control reached by the keyboard shows a whole ring; the field tapped shows none', async (t) => {
+    const page = await openHome(t);
+    await openCalculator(page, 'GCF');
+    assert.deepEqual(
+      await ring(page),
+      { drawn: false, clipped: false },
+      'field focused on opening',
+    );
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), 'button "Back"');
+    assert.deepEqual(await ring(page), { drawn: true, clipped: false }, 'Back');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'input "Numbers, separated by commas"');
+    assert.deepEqual(await ring(page), { drawn: true, clipped: false }, 'field');
+    await field(page).tap();
+    assert.deepEqual(await ring(page), { drawn: false, clipped: false }, 'field tapped');
+
+    await page.keyboard.type('12,18');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('option').first().waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await focused(page), 'option "Prime factorization"');
+    assert.deepEqual(await ring(page), { drawn: true, clipped: false }, 'option');
+    await page.keyboard.press('Enter');
+    await popupsGone(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'GCF Result' }).waitFor();
+    // Back, the solution's scroll area, then the first card's header.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'button "Prime Factorization of 12: 2 x 2 x 3"');
+    assert.deepEqual(await ring(page), { drawn: true, clipped: false }, 'card header');
+  });
+
+  const journeys: {
+    name: string;
+    calculator?: 'GCF';
+    open: (page: Page) => Promise<void>;
+    close: (page: Page) => Promise<void>;
+    lands: string;
+  }[] = [
+    {
+      name: 'the drawer, opened and closed by the keyboard',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+        await page.keyboard.press('Enter');
+      },
+      close: (page) => page.keyboard.press('Escape'),
+      lands: 'button "Open navigation menu"',
+    },
+    {
+      name: 'the drawer, opened by a tap and closed by Back',
+      open: (page) => page.getByRole('button', { name: 'Open navigation menu' }).tap(),
+      close: async (page) => void (await page.goBack()),
+      lands: 'button "Open navigation menu"',
+    },
+    {
+      name: 'the exit dialog, cancelled by Escape',
+      open: async (page) => void (await page.goBack()),
+      close: (page) => page.keyboard.press('Escape'),
+      lands: 'button "Open navigation menu"',
+    },
+    {
+      name: 'the exit dialog, cancelled by "No, Cancel"',
+      open: async (page) => void (await page.goBack()),
+      close: (page) => page.getByRole('button', { name: 'No, Cancel' }).click(),
+      lands: 'button "Open navigation menu"',
+    },
+    {
+      name: 'the picker, a method chosen by the keyboard',
+      calculator: 'GCF',
+      open: async (page) => {
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+      },
+      close: async (page) => {
+        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Enter');
+      },
+      lands: 'button "Method: Division Step"',
+    },
+    {
+      name: 'the picker, left by Escape',
+      calculator: 'GCF',
+      open: async (page) => {
+        await page.keyboard.press('Tab');
+        await page.keyboard.press('Enter');
+      },
+      close: (page) => page.keyboard.press('Escape'),
+      lands: 'button "Method: List of Factors"',
+    },
+    {
+      // The face never takes the focus from a tap, so the field keeps the keypad's caret.
+      name: 'the picker, a method chosen by taps',
+      calculator: 'GCF',
+      open: (page) => page.getByRole('button', { name: /^Method: / }).tap(),
+      close: (page) => page.getByRole('option', { name: 'Division Step' }).tap(),
+      lands: 'input "Numbers, separated by commas"',
+    },
+  ];
+
+  for (const { name, calculator, open, close, lands } of journeys) {
+    test(`focus returns after ${name}`, async (t) => {
+      const page = await openHome(t);
+      if (calculator) await openCalculator(page, calculator);
+      await open(page);
+      await page.locator('dialog, [role="listbox"]').first().waitFor();
+      await close(page);
+      await popupsGone(page);
+      assert.equal(await focused(page), lands);
+    });
+  }
+});
+
+describe('toasts', () => {
+  test('the live region is there from start-up, and a repeated text is announced again', async (t) => {
+    const page = await openHome(t);
+    const status = page.locator('[role="status"][aria-live="polite"]');
+    assert.equal(await status.count(), 1);
+    assert.equal(await status.textContent(), '');
+    await status.evaluate((el) => {
+      const texts: string[] = [];
+      (window as unknown as { texts: string[] }).texts = texts;
+      new MutationObserver(() => {
+        if (texts.at(-1) !== el.textContent) texts.push(el.textContent ?? '');
+      }).observe(el, { childList: true, characterData: true, subtree: true });
+    });
+    await openCalculator(page, 'GCF');
+    const calculate = page.getByRole('button', { name: 'Calculate' });
+    await calculate.tap();
+    await calculate.tap();
+    const message = 'Enter Atleast 2 Numbers';
+    await page.waitForFunction(
+      (n) => (window as unknown as { texts: string[] }).texts.length >= n,
+      4,
+      {
+        timeout: 8000,
+      },
+    );
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { texts: string[] }).texts), [
+      message,
+      '',
+      message,
+      '',
+    ]);
+  });
+});
