@@ -134,7 +134,19 @@ function probe(region: Element): string[] {
   const name = (el: Element) =>
     `${el.tagName.toLowerCase()}.${[...el.classList].filter((c) => !/^sol-s\d/.test(c)).join('.')}`;
 
-  for (const word of words) {
+  // Text kept for screen readers only is clipped to nothing on purpose: it is not drawn.
+  const unseen = (el: Element | null): boolean => {
+    for (; el && el !== region; el = el.parentElement) {
+      const style = styleOf(el);
+      if (style.clipPath !== 'none' && style.overflow === 'hidden' && el.clientWidth <= 1) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const drawn = words.filter((word) => !unseen(word.node.parentElement));
+
+  for (const word of drawn) {
     const { rect } = word;
     const at = `"${word.text}" at ${Math.round(rect.left)},${Math.round(rect.top)}`;
     let boxChecked = false;
@@ -202,7 +214,7 @@ function probe(region: Element): string[] {
 
   // The painted parts of the words, sorted by their left edge; each is compared with those that
   // start before it ends.
-  const painted = words
+  const painted = drawn
     .map((word) => ({ word, box: word.shown ?? [0, 0, 0, 0] }))
     .filter(({ box: [l, t, r, b] }) => r - l > TOLERANCE && b - t > TOLERANCE)
     .sort((a, b) => a.box[0] - b.box[0]);
@@ -245,18 +257,22 @@ for (const calculator of ['GCF', 'LCM'] as const) {
         await page.getByRole('button', { name: 'Calculate' }).tap();
         const solution = page.getByRole('region', { name: 'Solution' });
         await settled(page, solution);
-        // Every card open, every block laid out (blocks off screen skip layout until seen).
+        // Every card open.
         await solution.evaluate((region) => {
           for (const header of region.querySelectorAll<HTMLElement>('[aria-expanded="false"]')) {
             header.click();
           }
-          const style = document.createElement('style');
-          style.textContent =
-            '[aria-label="Solution"] * { content-visibility: visible !important }';
-          region.append(style);
         });
         for (const size of SIZES) {
           await page.setViewportSize(size);
+          await settled(page, solution);
+          // Every block laid out at this width: blocks off screen skip their layout until seen,
+          // keeping the size they last had.
+          await solution.evaluate((region) => {
+            for (const el of region.querySelectorAll<HTMLElement>('*')) {
+              el.style.setProperty('content-visibility', 'visible', 'important');
+            }
+          });
           await settled(page, solution);
           const found = await solution.evaluate(probe);
           if (found.length > 0) {
