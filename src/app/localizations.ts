@@ -23,6 +23,6 @@ export abstract class AppLocalizations {
   }
 }
 
-export class AppLocalizationsEn extends AppLocalizations {
+class AppLocalizationsEn extends AppLocalizations {
   readonly localeName = 'en';
 }

@@ -12,7 +12,7 @@ import { themeCssVariables } from '../ui/theme/theme_css';
 import { AppLocalizations } from './localizations';
 import { useSystemIsDark } from './system_brightness';
 
-export const APP_TITLE = 'Numorix';
+const APP_TITLE = 'Numorix';
 
 /** The part of the settings record that the root reads. */
 export interface RootSettings {

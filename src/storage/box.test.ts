@@ -356,6 +356,27 @@ describe('repairing an undecodable box', () => {
     expect(fs.peek(COMPACTION)).toBeUndefined();
   });
 
+  test('a data file that cannot be read twice in a row is moved aside and the box starts empty', async () => {
+    const fs = new MemoryFileSystem();
+    const good = await storedFrames([['app_settings', 'dark']]);
+    fs.poke(DATA, good);
+    fs.poke(COMPACTION, good.subarray(0, 9));
+    fs.refuse('readFile');
+    const lines: string[] = [];
+    const box = await openBox(fs, lines);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(
+      /^Repairing corrupted box: The data file could not be read: Injected failure of call \d+ \(readFile\)\. Kept nothing of it; the damaged file was moved aside to box_name\.cask\.damaged\.$/,
+    );
+    expect(box.size).toBe(0);
+    await box.put('app_settings', 'light');
+    fs.heal();
+    expect(fs.peek(`${DATA}.damaged`)).toEqual(good);
+    expect(fs.peek(COMPACTION)).toBeUndefined();
+    await box.close();
+    expect((await openBox(fs)).get('app_settings')).toBe('light');
+  });
+
   test('a box whose every frame is undecodable opens empty and stores again', async () => {
     const fs = new MemoryFileSystem();
     fs.poke(DATA, undecodable());

@@ -9,6 +9,7 @@ import {
   COMPACTION_FILE_EXTENSION,
   COMPACTION_MIN_RATIO,
   COMPACTION_MIN_SUPERSEDED,
+  DAMAGED_FILE_SUFFIX,
   DATA_FILE_EXTENSION,
   LOCK_FILE_EXTENSION,
 } from './box_format';
@@ -141,16 +142,19 @@ export class Box {
         await fs.createFile(dataPath);
       }
       // Read before the handles are opened: a repair moves the file they would be bound to.
-      const bytes = await fs.readFile(dataPath);
-      const log = parseLog(bytes);
-      if (log.undecodable) {
+      const read = await readDataFile(fs, dataPath);
+      const log = parseLog(read.bytes);
+      if (read.unreadable || log.undecodable) {
         const aside = await repair(
           fs,
           { dataPath, compactionPath },
-          bytes.subarray(0, log.validLength),
+          read.bytes.subarray(0, log.validLength),
         );
+        const kept = read.unreadable
+          ? 'Kept nothing of it'
+          : `Kept the ${plural(log.frames.length, 'frame')} before the damaged one`;
         print(
-          `Repairing corrupted box: ${log.undecodable.message} Kept the ${plural(log.frames.length, 'frame')} before the damaged one; the damaged file was moved aside to ${aside}.`,
+          `Repairing corrupted box: ${(read.unreadable ?? log.undecodable)?.message} ${kept}; the damaged file was moved aside to ${aside}.`,
         );
       }
       const reader = await fs.open(dataPath);
@@ -466,6 +470,29 @@ export async function readBoxSnapshot(
   return entries;
 }
 
+/**
+ * The bytes of the data file. A read that fails is tried once more, so a passing fault of the
+ * device costs nothing; a file that fails twice is unreadable, given as no bytes and the reason.
+ */
+async function readDataFile(
+  fs: FileSystem,
+  path: string,
+): Promise<{ bytes: Uint8Array; unreadable: Error | undefined }> {
+  let failure: unknown;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      return { bytes: await fs.readFile(path), unreadable: undefined };
+    } catch (error) {
+      failure = error;
+    }
+  }
+  const reason = failure instanceof Error ? failure.message : String(failure);
+  return {
+    bytes: new Uint8Array(0),
+    unreadable: new Error(`The data file could not be read: ${reason.replace(/\.+$/, '')}.`),
+  };
+}
+
 /** How many names `repair` tries for the file it moves aside. */
 const MAX_DAMAGED_FILES = 100;
 
@@ -483,7 +510,7 @@ async function repair(
 ): Promise<string> {
   let aside: string | undefined;
   for (let n = 1; n <= MAX_DAMAGED_FILES && aside === undefined; n++) {
-    const candidate = `${paths.dataPath}.damaged${n === 1 ? '' : `-${n}`}`;
+    const candidate = `${paths.dataPath}${DAMAGED_FILE_SUFFIX}${n === 1 ? '' : `-${n}`}`;
     if (!(await fs.exists(candidate))) aside = candidate;
   }
   if (aside === undefined)

@@ -5,6 +5,8 @@
 export const DATA_FILE_EXTENSION = '.cask';
 export const COMPACTION_FILE_EXTENSION = '.caskc';
 export const LOCK_FILE_EXTENSION = '.lock';
+/** Added to the data file's name when a repair moves a damaged one aside. */
+export const DAMAGED_FILE_SUFFIX = '.damaged';
 
 /** Bytes of the length field and of the checksum that frame every entry. */
 export const LENGTH_FIELD_SIZE = 4;

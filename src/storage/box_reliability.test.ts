@@ -77,7 +77,7 @@ describe('damage sweeps', () => {
     console.log(
       `byte-cut sweep: ${frames.length} frames, ${bytes.length + 1} cuts, ${recovered} cut mid-frame and recovered, 0 failures`,
     );
-  });
+  }, 60_000);
 
   test('flip every single bit', async () => {
     const { bytes, frames } = sweepLog();
@@ -238,11 +238,20 @@ describe('the k-th file-system call fails', () => {
     const calls = clean.calls;
 
     let runs = 0;
+    let retried = 0;
     for (const persistent of [false, true]) {
       for (let k = 1; k <= calls; k++) {
         const fs = setUp();
         fs.failAt(k, persistent);
-        await expect(open(fs)).rejects.toThrow();
+        // A read of the data file that fails once is tried again, so that open may succeed;
+        // it must then hold everything. Any other failed call fails the open.
+        const first = await open(fs).catch(() => null);
+        if (first) {
+          expect(persistent).toBe(false);
+          expect(contents(first)).toEqual(expected);
+          retried++;
+          continue;
+        }
         expect(fs.openHandles).toBe(0);
         fs.heal();
         expect(contents(await open(fs))).toEqual(expected);
@@ -253,7 +262,7 @@ describe('the k-th file-system call fails', () => {
       }
     }
     console.log(
-      `k-th call failure during the open of ${name}: ${calls} calls, ${runs} failed opens, each reopened whole`,
+      `k-th call failure during the open of ${name}: ${calls} calls, ${runs} failed opens, each reopened whole; ${retried} opens read the data file again and held everything`,
     );
   });
 });

@@ -143,7 +143,7 @@ describe('a solution read from the accessibility tree', () => {
       - rowheader "3"
       - cell "1 3"
     - row "1 1":
-      - rowheader
+      - cell
       - cell "1 1"
 - heading "Step 2:" [level=2]
 - text: 2 x 2 x 3 x 3
@@ -277,7 +277,71 @@ async function ring(page: Page): Promise<{ drawn: boolean; clipped: boolean }> {
   });
 }
 
+/** WCAG's contrast ratio of two sRGB colours given as [r, g, b] in 0-255. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (rgb: readonly number[]) => {
+    const [r = 0, g = 0, bl = 0] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+/**
+ * The focused control's ring against what lies behind it, as painted: the pixel 3 px right of
+ * the control (the ring's outer colour) and the one 9 px right (the bar or picture behind).
+ */
+async function ringContrast(page: Page): Promise<number> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const box = await page.evaluate(() => {
+    const r = (document.activeElement as HTMLElement).getBoundingClientRect();
+    return { x: r.right, y: r.top + r.height / 2 };
+  });
+  const shot = await page.screenshot({ scale: 'css' });
+  const [ring, behind] = await page.evaluate(
+    async ({ png, x, y }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      return [3, 9].map((dx) => [
+        ...context.getImageData(Math.round(x + dx), Math.round(y), 1, 1).data,
+      ]);
+    },
+    { png: shot.toString('base64'), ...box },
+  );
+  return contrast(ring ?? [], behind ?? []);
+}
+
 describe('focus', () => {
+  test('the rings over the title bar and the header picture stand out at 3:1', async (t) => {
+    const page = await openHome(t);
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'button "Open navigation menu"');
+    const ratios = { menu: await ringContrast(page) };
+    await openCalculator(page, 'GCF');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), 'button "Back"');
+    const back = await ringContrast(page);
+    await page.keyboard.press('Tab');
+    const field = await ringContrast(page);
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'button "Method: List of Factors"');
+    const picker = await ringContrast(page);
+    for (const [name, ratio] of Object.entries({ ...ratios, back, field, picker })) {
+      assert.ok(ratio >= 3, `${name}: ${ratio.toFixed(2)}:1`);
+    }
+  });
+
   test('every control reached by the keyboard shows a whole ring; the field tapped shows none', async (t) => {
     const page = await openHome(t);
     await openCalculator(page, 'GCF');

@@ -25,7 +25,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Finds chromium: the CHROMIUM_PATH setting, else `chromium` on PATH. */
-export function findChromium(): string {
+function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   for (const name of ['chromium', 'chromium-browser']) {

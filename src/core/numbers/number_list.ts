@@ -1,7 +1,7 @@
 // Reading the comma-separated number list that every step generator receives.
 
-export const INT64_MIN = -(2n ** 63n);
-export const INT64_MAX = 2n ** 63n - 1n;
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
 
 /** Thrown when a piece of the input text is not a whole number in the signed 64-bit range. */
 export class InvalidNumberError extends RangeError {
@@ -15,7 +15,7 @@ export class InvalidNumberError extends RangeError {
  * Thrown for a value below 1: the generators are defined for whole numbers from 1 up (dividing
  * by 0 never ends). An unreadable piece to the callers that take only positive values.
  */
-export class NonPositiveValueError extends InvalidNumberError {
+class NonPositiveValueError extends InvalidNumberError {
   constructor(readonly value: bigint) {
     super(String(value));
     this.message = `Values must be at least 1, got ${value}`;
@@ -35,7 +35,7 @@ const DECIMAL = /^[+-]?[0-9]+$/;
  * Reads one piece: white space at either end is ignored, leading zeros are allowed.
  * e.g. " 05 " -> 5n; "4.5", "", "1 2" and 20 nines throw.
  */
-export function readValue(piece: string): bigint {
+function readValue(piece: string): bigint {
   const trimmed = piece.trim();
   if (!DECIMAL.test(trimmed)) throw new InvalidNumberError(piece);
   const value = BigInt(trimmed);

@@ -248,5 +248,3 @@ export type SolutionBlock =
   | ScrollBlock
   | StackBlock
   | TableBlock;
-
-export type BlockKind = SolutionBlock['kind'];

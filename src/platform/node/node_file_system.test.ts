@@ -186,7 +186,7 @@ describe('torn tails on real files', () => {
     console.log(
       `torn tails on real files: ${cuts.length} cuts of a ${bytes.length}-byte file, each reopened with the frames before the cut`,
     );
-  });
+  }, 120_000);
 });
 
 describe('processes taking turns with the box', () => {

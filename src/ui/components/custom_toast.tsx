@@ -91,11 +91,18 @@ export class CustomToast {
     }, next.duration);
   }
 
-  /** Places the animated view in the full-screen layer: 24 in from the sides, 50 up. */
+  /**
+   * Places the animated view in the full-screen layer: 24 in from the sides, 50 up. Screen
+   * readers hear the toast from the layer's live region, so the drawn toast is hidden from them.
+   */
   getPostionWidgetBasedOnGravity(view: ReactNode, gravity: ToastGravity): ReactNode {
     switch (gravity) {
       case ToastGravity.BOTTOM:
-        return <div className="toast-position toast-position-bottom">{view}</div>;
+        return (
+          <div className="toast-position toast-position-bottom" aria-hidden="true">
+            {view}
+          </div>
+        );
     }
   }
 }

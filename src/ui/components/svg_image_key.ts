@@ -5,7 +5,7 @@ export enum SvgSource {
 }
 
 /** Text form of a source, e.g. 'SvgSource.string'. */
-export function svgSourceName(source: SvgSource): string {
+function svgSourceName(source: SvgSource): string {
   return `SvgSource.${source}`;
 }
 
@@ -16,7 +16,7 @@ export interface ImageConfiguration {
 }
 
 /** Rounds to the nearest integer, halves away from zero: 2.5 -> 3, -2.5 -> -3. */
-export function roundHalfAwayFromZero(x: number): number {
+function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 

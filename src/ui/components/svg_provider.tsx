@@ -69,11 +69,6 @@ export class SvgProvider {
   }
 }
 
-/** Whether an entry for the key is in the cache (loaded or loading). */
-export function isSvgCached(key: SvgImageKey): boolean {
-  return imageCache.has(key.cacheId);
-}
-
 /** Parses the document and rasterises it at its own size, each side rounded. */
 async function rasterise(svg: string): Promise<SvgImage> {
   const size = svgDocumentSizeOf(svg);

@@ -4,15 +4,13 @@
 //   <TitleBar title="Numora" leading="menu" onMenu={openDrawer} />
 //   <TitleBar title="LCM Calculator" />            (leading 'back' pops the page)
 //
-// It is as tall as the status bar plus TITLE_BAR_HEIGHT; the CSS custom property
+// It is as tall as the status bar plus 56 (the CSS sets it); the CSS custom property
 // --title-bar-total gives that height to layouts that sit under it.
 
 import type { ReactNode } from 'react';
 import { NavigationService } from '../navigation/navigation_service';
 import { InkTap } from './ink_tap';
 import './title_bar.css';
-
-export const TITLE_BAR_HEIGHT = 56;
 
 export type Leading = 'back' | 'menu' | 'none';
 

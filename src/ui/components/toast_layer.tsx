@@ -22,7 +22,7 @@ export interface ToastLayer {
 }
 
 /** How long the live region stays empty before a new text, so the text reads as new. */
-export const ANNOUNCE_GAP_MS = 100;
+const ANNOUNCE_GAP_MS = 100;
 
 class NavigatorToastLayer implements ToastLayer {
   private readonly _shown = new Map<LayerEntry, OverlayEntry>();

@@ -32,7 +32,7 @@ export function selectionEnd(s: TextSelection): number {
 }
 
 /** True for any UTF-16 surrogate unit, high or low (0xD800 to 0xDFFF). */
-export function isUtf16Surrogate(unit: number): boolean {
+function isUtf16Surrogate(unit: number): boolean {
   return (unit & 0xf800) === 0xd800;
 }
 
@@ -59,7 +59,7 @@ function collapsed(offset: number): TextSelection {
  * Replaces the selection with `s` and puts the cursor just after it.
  * e.g. "123" with "2" selected, insertText "9" -> "193", cursor at 2.
  */
-export function insertText(value: TextEditingValue, s: string): TextEditingValue {
+function insertText(value: TextEditingValue, s: string): TextEditingValue {
   const [start, end] = validRange(value);
   const text = value.text.slice(0, start) + s + value.text.slice(end);
   return { text, selection: collapsed(start + s.length) };
@@ -70,7 +70,7 @@ export function insertText(value: TextEditingValue, s: string): TextEditingValue
  * before the cursor is a surrogate, so a pair is never split. At offset 0 nothing changes.
  * e.g. "123" with "12" selected -> "3", cursor at 0; "a😀" cursor at 3 -> "a", cursor at 1.
  */
-export function backspace(value: TextEditingValue): TextEditingValue {
+function backspace(value: TextEditingValue): TextEditingValue {
   const [start, end] = validRange(value);
   if (end > start) {
     return {

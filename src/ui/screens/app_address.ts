@@ -43,7 +43,7 @@ export const MAX_ADDRESS_TEXT = 4096;
 const METHOD_PARAM = 'method';
 
 /** e.g. "Prime Factorization LCM" -> "prime-factorization-lcm". */
-export function methodSlug(methodName: string): string {
+function methodSlug(methodName: string): string {
   return methodName.trim().toLowerCase().replace(/\s+/g, '-');
 }
 

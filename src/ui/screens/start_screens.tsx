@@ -10,7 +10,7 @@ import { HomeScreen } from './home/home_screen';
 import { LcmScreen, openLcmResult } from './lcm/lcm_screen';
 
 /** The address of the home screen: the app's page itself, with no query. */
-export function homeAddress(): string {
+function homeAddress(): string {
   return window.location.pathname;
 }
 

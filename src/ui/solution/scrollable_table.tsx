@@ -116,7 +116,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
 }
 
 /** A row: its cells left to right, `height` high. */
-export function TableViewRow({ row }: { row: TableRow }): ReactNode {
+function TableViewRow({ row }: { row: TableRow }): ReactNode {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the ARIA table of the rows above
     // biome-ignore lint/a11y/useFocusableInteractive: a row of a static table, not of a grid
@@ -132,7 +132,7 @@ export function TableViewRow({ row }: { row: TableRow }): ReactNode {
 const cellRoles = { rowHeader: 'rowheader', presentation: 'none', data: 'cell' } as const;
 
 /** A cell: as wide as its content and as high as its row, the content centred in its padding. */
-export function TableViewCell({ cell }: { cell: TableCell }): ReactNode {
+function TableViewCell({ cell }: { cell: TableCell }): ReactNode {
   return (
     <div
       className="sol-table-cell"

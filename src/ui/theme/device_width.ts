@@ -43,7 +43,7 @@ function subscribe(onChange: () => void): () => void {
 }
 
 /** The frame size, re-rendering the caller when it changes. */
-export function useScreenSize(): ScreenSize {
+function useScreenSize(): ScreenSize {
   return useSyncExternalStore(subscribe, screenSize);
 }
 

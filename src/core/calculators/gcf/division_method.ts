@@ -63,7 +63,7 @@ function staircase(t: number, final: boolean): { margin: number; first: number; 
  * arrow and circles its divisor. Returns one block.
  * e.g. divisionRow(12n, 18n, 1n, 6n, 12n, 1) reads 12 ) 18 ( 1, -12, 6 at margin 30.
  */
-export function divisionRow(
+function divisionRow(
   a: bigint,
   b: bigint,
   k: bigint,

@@ -1,4 +1,4 @@
-export { type DivisionStep, divisionCalc, divisionMethod, divisionRow } from './division_method';
+export { divisionCalc, divisionMethod } from './division_method';
 export {
   countOccurrencesOfGreatest,
   findRepeatingValues,

@@ -86,19 +86,20 @@ function shift(dx: number, child: SolutionBlock): SolutionBlock {
   return { kind: 'shift', dx, dy: 0, child };
 }
 
-/** A row of three cells: the divisor, which heads the row, the rule, and the values. */
-function tableRow(
-  divisor: SolutionBlock,
-  rule: SolutionBlock,
-  values: SolutionBlock,
-): TableViewRow {
-  const cell = (content: SolutionBlock, role?: TableViewCell['role']): TableViewCell =>
-    role
-      ? { content, alignment: 'center', padding: NO_PADDING, role }
-      : { content, alignment: 'center', padding: NO_PADDING };
+function cell(content: SolutionBlock, role?: TableViewCell['role']): TableViewCell {
+  return role
+    ? { content, alignment: 'center', padding: NO_PADDING, role }
+    : { content, alignment: 'center', padding: NO_PADDING };
+}
+
+/**
+ * A row of three cells: the divisor, the rule, which only draws, and the values. The divisor
+ * heads its row; the closing row's blank one is a plain cell.
+ */
+function tableRow(divisor: TableViewCell, values: SolutionBlock): TableViewRow {
   return {
     height: ROW_HEIGHT,
-    cells: [cell(divisor, 'rowHeader'), cell(rule, 'presentation'), cell(values)],
+    cells: [divisor, cell(RULE, 'presentation'), cell(values)],
   };
 }
 
@@ -115,8 +116,7 @@ interface LadderColumns {
  */
 function divisionRow(d: bigint, values: readonly bigint[], columns: LadderColumns): TableViewRow {
   return tableRow(
-    shift(7, numberColumn(d, columns.divisor)),
-    RULE,
+    cell(shift(7, numberColumn(d, columns.divisor)), 'rowHeader'),
     shift(
       -9,
       row(
@@ -130,8 +130,7 @@ function divisionRow(d: bigint, values: readonly bigint[], columns: LadderColumn
 /** The last row of the ladder: a blank divisor, the rule and the values without rules. */
 function closingRow(values: readonly bigint[], columns: LadderColumns): TableViewRow {
   return tableRow(
-    column([box({ width: columns.divisor.width, child: text('  ', NUMBER) })]),
-    RULE,
+    cell(column([box({ width: columns.divisor.width, child: text('  ', NUMBER) })])),
     shift(
       -9,
       row(

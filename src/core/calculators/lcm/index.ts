@@ -1,3 +1,2 @@
-export type { DivisionPasses } from './lcm_arithmetic';
 export { LCMCalculator } from './lcm_calculator';
 export { LCM_CALCULATOR, type LcmMethodName } from './registry';

@@ -52,7 +52,7 @@ export function openDrawer(): Promise<unknown> {
   return NavigationService.showPopup(<CustomDrawer />);
 }
 
-export function CustomDrawer() {
+function CustomDrawer() {
   const drag = useRef<{ x: number; y: number } | null>(null);
 
   const onPointerMove = (e: PointerEvent) => {

@@ -16,7 +16,7 @@ export function showExitDialog(): Promise<boolean | undefined> {
   return NavigationService.showPopup<boolean>(<ExitDialog />);
 }
 
-export function ExitDialog() {
+function ExitDialog() {
   const { width, height } = useDeviceWidth();
   return (
     <ModalSurface className="exit-dialog-surface" label="Exit">

@@ -10,7 +10,7 @@ import { readAddress } from '../app_address';
 import { openStartScreens } from '../start_screens';
 import './splash_screen.css';
 
-export const SPLASH_MS = 400;
+const SPLASH_MS = 400;
 
 export function SplashScreen() {
   useEffect(() => {
