@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 import { svgDataUrl } from './src/ui/components/svg_data_url.ts';
 import { logoBadgeSvg } from './src/ui/pictures/logo_badge.ts';
 import { splashBackgroundSvg } from './src/ui/pictures/splash_background.ts';
@@ -42,6 +43,7 @@ export default defineConfig({
     react(),
     launchScreen(),
     noPolicyInDevelopment(),
+    thirdPartyNotices(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

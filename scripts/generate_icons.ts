@@ -1,9 +1,13 @@
 // Writes the app's icons to public/: the badge on a PrimaryBlue field, as SVG and as the PNG
 // sizes the manifest and the home screens ask for, rasterised by chromium. Run with
 // `npx tsx scripts/generate_icons.ts`; the output is committed.
+// With --check it writes nothing and fails when the committed icons differ from what it would
+// write: the SVG byte for byte, each PNG pixel by pixel, within the small differences in edge
+// smoothing that another chromium version may draw.
 
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { logoBadgeSvg } from '../src/ui/pictures/logo_badge';
 import { launchBrowser } from '../tests/e2e/harness';
 
@@ -31,7 +35,51 @@ const targets = [
   { file: 'apple-touch-icon.png', size: 180, maskable: true },
 ];
 
-writeFileSync(resolve(PUBLIC, 'icon.svg'), iconSvg(false));
+/** A channel that differs by more than this is a different picture, not smoothing noise. */
+const CHANNEL_TOLERANCE = 32;
+/** The share of pixels that may differ by more than the tolerance: edge pixels only. */
+const PIXEL_SHARE_TOLERANCE = 0.002;
+
+const check = process.argv.includes('--check');
+const stale: string[] = [];
+
+if (!check) writeFileSync(resolve(PUBLIC, 'icon.svg'), iconSvg(false));
+else if (readFileSync(resolve(PUBLIC, 'icon.svg'), 'utf8') !== iconSvg(false))
+  stale.push('icon.svg');
+
+/** The share of pixels of two PNGs of one size that differ by more than the tolerance. */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second, tolerance]) => {
+      // Decoded inline: a named helper would not survive the trip into the page.
+      const [x, y] = await Promise.all(
+        [first, second].map(async (base64) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height);
+        }),
+      );
+      if (!x || !y) return 1;
+      if (x.width !== y.width || x.height !== y.height) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.data.length; i += 4) {
+        for (let c = 0; c < 4; c++) {
+          if (Math.abs((x.data[i + c] as number) - (y.data[i + c] as number)) > tolerance) {
+            differing++;
+            break;
+          }
+        }
+      }
+      return differing / (x.width * x.height);
+    },
+    [a.toString('base64'), b.toString('base64'), CHANNEL_TOLERANCE] as const,
+  );
+}
+
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
@@ -44,8 +92,20 @@ try {
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
     );
-    await page.screenshot({ path: resolve(PUBLIC, t.file), omitBackground: true });
+    const path = resolve(PUBLIC, t.file);
+    if (!check) {
+      await page.screenshot({ path, omitBackground: true });
+      continue;
+    }
+    const fresh = await page.screenshot({ omitBackground: true });
+    if ((await differingShare(page, fresh, readFileSync(path))) > PIXEL_SHARE_TOLERANCE) {
+      stale.push(t.file);
+    }
   }
 } finally {
   await browser.close();
+}
+if (stale.length > 0) {
+  console.error(`Icons out of date with scripts/generate_icons.ts: ${stale.join(', ')}`);
+  process.exit(1);
 }

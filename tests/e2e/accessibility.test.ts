@@ -182,7 +182,8 @@ describe('scroll areas', () => {
     const page = await openHome(t);
     // 2^10 and 3^6 give a ladder of 17 rows, taller than its box of 350.
     await openResult(page, 'LCM', 'Division Method', '1024,729');
-    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    // The last control of the title bar.
+    await page.getByRole('button', { name: 'Print', exact: true }).focus();
     const stops: string[] = [];
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
@@ -213,7 +214,8 @@ describe('scroll areas', () => {
   test('the sideways division steps scroll both ways from one Tab stop', async (t) => {
     const page = await openHome(t);
     await openResult(page, 'GCF', 'Division Step', '987654321,12345');
-    await page.getByRole('button', { name: 'Back', exact: true }).focus();
+    // The last control of the title bar.
+    await page.getByRole('button', { name: 'Print', exact: true }).focus();
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'section "Solution"');
     await page.keyboard.press('ArrowRight');
@@ -372,8 +374,15 @@ describe('focus', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'GCF Result' }).waitFor();
-    // Back, the solution's scroll area, then the first card's header.
-    for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+    // Back, Share, Copy, Print (each with its ring), the solution's scroll area, then the first
+    // card's header.
+    await page.keyboard.press('Tab');
+    for (const action of ['Share', 'Copy', 'Print']) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(page), `button "${action}"`);
+      assert.deepEqual(await ring(page), { drawn: true, clipped: false }, action);
+    }
+    for (let i = 0; i < 2; i++) await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'button "Prime Factorization of 12: 2 x 2 x 3"');
     assert.deepEqual(await ring(page), { drawn: true, clipped: false }, 'card header');
   });

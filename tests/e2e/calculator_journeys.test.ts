@@ -97,7 +97,10 @@ test('the division method scrolls sideways and keeps its scroll on a rebuild', a
     el.scrollLeft = 120;
   });
   await page.setViewportSize({ width: 400, height: 900 });
-  await page.waitForTimeout(100);
+  // Rebuilt once the box inside takes 80 % of the new height.
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>('.result-sideways-box')?.style.height === '720px',
+  );
   assert.equal(await solution.evaluate((el) => el.scrollLeft), 120);
   assert.deepEqual(errors, []);
   await context.close();

@@ -78,6 +78,24 @@ async function readDataFile(page: Page): Promise<Uint8Array> {
   return new Uint8Array(bytes);
 }
 
+/**
+ * Reads the data file through `reader`, again and again, until `done` holds of its bytes: the
+ * app's writes land after its first frame. Fails after 5 s.
+ */
+async function readDataFileWhen(
+  reader: Page,
+  done: (bytes: Uint8Array) => boolean,
+  what: string,
+): Promise<Uint8Array> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const bytes = await readDataFile(reader);
+    if (done(bytes)) return bytes;
+    if (Date.now() > deadline) throw new Error(`The data file never showed ${what}.`);
+    await reader.waitForTimeout(50);
+  }
+}
+
 /** Opens the app and gives its root style on the first frame and once settled. */
 async function openApp(page: Page): Promise<{ first: string; settled: string }> {
   await page.goto(app.server.url);
@@ -166,9 +184,12 @@ test('the 62nd copy of the record compacts the file in the browser', async () =>
   const record = frameBytes('app_settings', DARK_RECORD);
   await writeDataFile(page, Array.from({ length: 61 }, () => record).flat());
   await openApp(page);
-  // The start stores the record once more after the first frame; give that write its moment.
-  await page.waitForTimeout(300);
-  const bytes = await readDataFile(page);
+  // The start stores the record once more after the first frame, which compacts the file.
+  const bytes = await readDataFileWhen(
+    await context.newPage(),
+    (b) => b.length <= record.length,
+    'the compacted record',
+  );
   assert.equal(bytes.length, record.length);
   assert.deepEqual(await opfsFiles(page), ['box_name.cask', 'box_name.lock']);
   await context.close();
@@ -181,8 +202,12 @@ test('a second tab starts at once with a read-only copy of the stored settings',
   await writeDataFile(setUp, frameBytes('app_settings', DARK_RECORD));
   const first = await context.newPage();
   assert.equal((await openApp(first)).settled, darkTheme);
-  await first.waitForTimeout(300);
-  const before = await readDataFile(setUp);
+  // The first tab stores the record once more after its first frame.
+  const before = await readDataFileWhen(
+    setUp,
+    (b) => parseLog(b).frames.length === 2,
+    'the first tab storing the record again',
+  );
 
   const second = await context.newPage();
   const lines = consoleLines(second);
@@ -196,7 +221,8 @@ test('a second tab starts at once with a read-only copy of the stored settings',
     lines.join('\n'),
   );
   assert.equal(shown.first, darkTheme, 'the second tab shows the stored theme on its first frame');
-  await second.waitForTimeout(300);
+  // Its start-up, the record stored again included, is done once the tab has gone idle.
+  await second.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
   assert.deepEqual(await readDataFile(setUp), before, 'the second tab wrote nothing');
   console.log(`lock across tabs: the second tab started with the stored settings in ${ms} ms`);
 
@@ -237,10 +263,15 @@ test('a damaged tail is cut; an undecodable frame is repaired, its file kept asi
   );
   assert.ok(!lines.some((l) => l.includes('could not be opened')), lines.join('\n'));
   assert.equal(dark.first, await darkThemeStyle(), 'the kept record applies');
-  await page.waitForTimeout(300);
 
   // The repaired box is stored: the kept record and the copy this start stored again.
-  const repaired = parseLog(await readDataFile(page));
+  const repaired = parseLog(
+    await readDataFileWhen(
+      await context.newPage(),
+      (b) => parseLog(b).frames.length >= 2,
+      'the record stored again',
+    ),
+  );
   assert.deepEqual(
     repaired.frames.map((f) => f.value),
     [DARK_RECORD, DARK_RECORD],

@@ -156,7 +156,11 @@ describe('drawer', () => {
   test('opens by a swipe from the left edge, not by one from the middle', async (t) => {
     const page = await openHome(t);
     await swipeRight(page, 200, 360, 700);
-    await page.waitForTimeout(300);
+    // The touches have been handled when they are acknowledged; a drawer they opened would be
+    // on screen by the second frame after.
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     assert.equal(await drawer(page).count(), 0);
     await swipeRight(page, 4, 160, 700);
     await drawer(page).waitFor();

@@ -3,13 +3,15 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import type { Calculator } from '../../core/calculators/calculator';
-import type { Solution } from '../../core/solution';
+import { type Solution, toPlainText } from '../../core/solution';
 import { calculatorResultHeaderSvg } from '../pictures/calculator_pictures';
 import { SidewaysSolution, VerticalSolution } from '../solution';
 import { useDeviceWidth } from '../theme/device_width';
 import { PageScaffold } from './page_scaffold';
+import { ResultActions } from './result_actions';
 import { SvgBackground } from './svg_provider';
 import './calculator_result_page.css';
+import './print.css';
 
 const INVALID_INPUT_MESSAGE =
   'Please Enter Valid Equation with single comma( , ) seperated and do not enter value with "." ';
@@ -19,6 +21,8 @@ export interface CalculatorResultProps<Name extends string> {
   readonly methodName: Name;
   /** The field's text as the input screen passes it. */
   readonly inputText: string;
+  /** The page's own address, which Share hands on. */
+  readonly address: string;
   /** The colour of the message shown when the input cannot be read; the theme's when unset. */
   readonly invalidColor?: string;
 }
@@ -28,6 +32,7 @@ export function CalculatorResult<Name extends string>({
   calculator,
   methodName,
   inputText,
+  address,
   invalidColor,
 }: CalculatorResultProps<Name>) {
   const { height } = useDeviceWidth();
@@ -43,19 +48,32 @@ export function CalculatorResult<Name extends string>({
   else if (method.layout === 'sideways')
     content = <SidewaysSolution solution={solution} screenHeight={height} />;
   else content = <VerticalSolution solution={solution} />;
-  return <CalculatorResultPage title={calculator.resultTitle}>{content}</CalculatorResultPage>;
+  const actions = (
+    <ResultActions
+      title={`${calculator.tileTitle} of ${inputText}`}
+      plainText={solution ? toPlainText(solution) : INVALID_INPUT_MESSAGE}
+      address={address}
+    />
+  );
+  return (
+    <CalculatorResultPage title={calculator.resultTitle} actions={actions}>
+      {content}
+    </CalculatorResultPage>
+  );
 }
 
 function CalculatorResultPage({
   title,
+  actions,
   children,
 }: {
   readonly title: string;
+  readonly actions: ReactNode;
   readonly children: ReactNode;
 }) {
   const { width, height } = useDeviceWidth();
   return (
-    <PageScaffold title={title} bodyStyle={{ overflow: 'hidden' }}>
+    <PageScaffold title={title} actions={actions} bodyStyle={{ overflow: 'hidden' }}>
       <SvgBackground svg={calculatorResultHeaderSvg} className="result-header" />
       <div
         className="result-layer"

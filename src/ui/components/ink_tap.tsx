@@ -16,6 +16,8 @@ export interface InkTapProps {
   readonly children?: ReactNode;
   /** The accessible name, when the content does not give one. */
   readonly label?: string;
+  /** Shown when the pointer rests on it. */
+  readonly tooltip?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
   /** The ripple colour, default translucent white-grey. */
@@ -24,7 +26,15 @@ export interface InkTapProps {
 
 const RIPPLE_MS = 450;
 
-export function InkTap({ onTap, children, label, className, style, rippleColor }: InkTapProps) {
+export function InkTap({
+  onTap,
+  children,
+  label,
+  tooltip,
+  className,
+  style,
+  rippleColor,
+}: InkTapProps) {
   const ref = useRef<HTMLButtonElement>(null);
 
   function ripple(x: number, y: number) {
@@ -61,6 +71,7 @@ export function InkTap({ onTap, children, label, className, style, rippleColor }
       ref={ref}
       type="button"
       aria-label={label}
+      title={tooltip}
       className={className ? `ink-tap ${className}` : 'ink-tap'}
       style={style}
       onPointerDown={onPointerDown}

@@ -24,7 +24,7 @@ export interface TitleBarProps {
 
 export function TitleBar({ title, leading = 'back', onMenu, actions }: TitleBarProps) {
   return (
-    <header className="title-bar">
+    <header className={actions ? 'title-bar title-bar-with-actions' : 'title-bar'}>
       <div className="title-bar-leading">
         {leading === 'back' && (
           <InkTap

@@ -2,6 +2,7 @@ import { type ReactNode, useId, useState } from 'react';
 import type { ExpandableBlock } from '../../core/solution';
 import { blockList } from './block_view';
 import { argbToCss } from './css';
+import { usePrinting } from './print_mode';
 import { TextView } from './text_view';
 
 /** Arrow colour of an expanded section. */
@@ -10,10 +11,11 @@ const EXPANDED_ARROW = 'var(--sol-expanded-arrow, rgb(42, 102, 217))';
 /**
  * A disclosure section: a header button that toggles the children below it. The open state
  * belongs to this element on screen and starts from the block's initial state; the children of a
- * closed section are not rendered at all.
+ * closed section are not rendered at all. In print every section shows open.
  */
 export function ExpandableView({ block }: { block: ExpandableBlock }): ReactNode {
-  const [expanded, setExpanded] = useState(block.initiallyExpanded);
+  const [open, setExpanded] = useState(block.initiallyExpanded);
+  const expanded = usePrinting() || open;
   const bodyId = useId();
   const background = argbToCss(expanded ? block.expandedBackground : block.collapsedBackground);
   const header = (

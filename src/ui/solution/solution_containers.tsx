@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution } from '../../core/solution';
 import { BlockView } from './block_view';
 import { scrollByKey } from './keyboard_scroll';
+import { usePrinting } from './print_mode';
 import { blockWeight, prefix } from './solution_prefix';
 import { SolutionView } from './solution_view';
 import './solution_containers.css';
@@ -18,7 +19,7 @@ const IDLE_WEIGHT = 60_000;
  * A vertical list of the solution's blocks. A page of tens of thousands of tiles costs more to
  * create than a frame allows, so the first screens' worth is drawn with the page and the rest is
  * appended below, slice by slice: in idle time up to a bound, then as the list is scrolled
- * towards its end. Blocks off screen skip layout and paint.
+ * towards its end. Blocks off screen skip layout and paint. A printed list is drawn whole.
  */
 export function VerticalSolution({ solution }: { readonly solution: Solution }) {
   const { blocks } = solution;
@@ -27,11 +28,10 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
   const [nearEnd, setNearEnd] = useState(false);
   const list = useRef<HTMLElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const drawn = useMemo(
-    () => (budget >= total ? blocks : prefix(blocks, budget)),
-    [blocks, budget, total],
-  );
-  const more = budget < total;
+  const printing = usePrinting();
+  const whole = printing || budget >= total;
+  const drawn = useMemo(() => (whole ? blocks : prefix(blocks, budget)), [blocks, budget, whole]);
+  const more = !whole;
   // Busy while slices are being appended; a list waiting for the reader to scroll is not.
   const drawing = more && (budget < IDLE_WEIGHT || nearEnd);
 

@@ -2,6 +2,7 @@
 
 import { GCF_CALCULATOR, type GcfMethodName } from '../../../core/calculators/gcf';
 import { CalculatorResult } from '../../components/calculator_result_page';
+import { resultAddress } from '../app_address';
 
 export interface GcfResultProps {
   /** The field's text as typed. */
@@ -11,6 +12,11 @@ export interface GcfResultProps {
 
 export function GcfResult({ inputText, methodName }: GcfResultProps) {
   return (
-    <CalculatorResult calculator={GCF_CALCULATOR} methodName={methodName} inputText={inputText} />
+    <CalculatorResult
+      calculator={GCF_CALCULATOR}
+      methodName={methodName}
+      inputText={inputText}
+      address={resultAddress('gcf', methodName, inputText)}
+    />
   );
 }

@@ -2,6 +2,7 @@
 
 import { LCM_CALCULATOR, type LcmMethodName } from '../../../core/calculators/lcm';
 import { CalculatorResult } from '../../components/calculator_result_page';
+import { resultAddress } from '../app_address';
 
 export interface LcmResultScreenProps {
   readonly methodName: LcmMethodName;
@@ -15,6 +16,7 @@ export function LcmResultScreen({ methodName, inputText }: LcmResultScreenProps)
       calculator={LCM_CALCULATOR}
       methodName={methodName}
       inputText={inputText}
+      address={resultAddress('lcm', methodName, inputText)}
       invalidColor="#000000"
     />
   );
