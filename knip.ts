@@ -13,6 +13,8 @@ const config: KnipConfig = {
     'tests/e2e/fixtures/solution_page.tsx',
   ],
   project: ['src/**/*.{ts,tsx,css}', 'scripts/**/*.ts', 'bench/**/*.ts', 'tests/**/*.{ts,tsx}'],
+  // The screens import react and react-dom, which the bundler and Vitest alias to preact/compat.
+  ignoreDependencies: ['react', 'react-dom'],
   // The document's types name the members of their unions; they stay exported with them.
   ignoreExportsUsedInFile: { interface: true, type: true },
   // Storage exports left to the storage work under way.

@@ -1,6 +1,6 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bundleBudget } from './scripts/bundle_budget.ts';
 import { thirdPartyNotices } from './scripts/third_party_notices.ts';
 import { svgDataUrl } from './src/ui/components/svg_data_url.ts';
 import { logoBadgeSvg } from './src/ui/pictures/logo_badge.ts';
@@ -38,9 +38,34 @@ function noPolicyInDevelopment(): Plugin {
   };
 }
 
+/**
+ * The screens are written against React's API and types, and drawn by preact/compat, which
+ * gives the same API at a fraction of the size (the initial script has a 50 kB gzip budget).
+ */
+export const preactForReact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/jsx-$1runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
+  resolve: { alias: preactForReact },
+  // Bundled when the dev server starts, not when a page first asks for them: a late discovery
+  // reloads the page under a test that has just opened it.
+  optimizeDeps: {
+    include: [
+      'preact',
+      'preact/compat',
+      'preact/compat/client',
+      'preact/hooks',
+      'preact/jsx-runtime',
+      'preact/jsx-dev-runtime',
+    ],
+  },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   plugins: [
-    react(),
+    bundleBudget(),
     launchScreen(),
     noPolicyInDevelopment(),
     thirdPartyNotices(),

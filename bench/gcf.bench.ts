@@ -1,9 +1,11 @@
 // Times the three GCF generators: typical inputs (two or three values below 1,000), twenty random
-// 63-bit values, twenty 63-bit semiprimes, and values with many divisors (up to 103,680 tiles).
+// 63-bit values, twenty 63-bit semiprimes, and values with many divisors: one value with the most
+// divisors of any below 2^63 (161,280), and twenty distinct values with 138,240 to 161,280 each.
 
 import { divisionMethod, gfcFactorsList, primeFactorization } from '../src/core/calculators/gcf';
 import { isPrime } from '../src/core/numbers';
 import type { Solution } from '../src/core/solution';
+import { DIVISOR_RICH } from './divisor_rich';
 import { formatMs, seededRandom, summarize, timeEach } from './stats';
 
 const random = seededRandom(0x6cf);
@@ -40,8 +42,8 @@ function semiprimes(): string {
   ).join(',');
 }
 
-/** The value below 2^63 with the most divisors (103,680). */
-const MOST_DIVISORS = 897612484786617600n;
+/** The value below 2^63 with the most divisors (161,280). */
+const MOST_DIVISORS = 9200527969062830400n;
 
 const SETS: { name: string; inputs: string[] }[] = [
   { name: 'typical (2-3 values < 1000)', inputs: Array.from({ length: 200 }, typical) },
@@ -57,15 +59,21 @@ const SETS: { name: string; inputs: string[] }[] = [
       ),
     ],
   },
-  { name: '103,680 divisors and 6', inputs: [`${MOST_DIVISORS},6`] },
+  { name: '161,280 divisors and 6', inputs: [`${MOST_DIVISORS},6`] },
   {
-    name: 'two values, 186,624 tiles',
+    // 161,280 and 107,520 divisors: 268,800 asked for, cut to 200,000.
+    name: 'two values, 268,800 tiles',
     inputs: [`${MOST_DIVISORS},${MOST_DIVISORS / 5n}`],
   },
   {
-    // 2 million tiles asked for; the page keeps 200,000 of them.
-    name: '20 x 103,680 divisors',
+    // 3.2 million tiles asked for; the page keeps 200,000 of them.
+    name: '20 x 161,280 divisors',
     inputs: [Array<bigint>(20).fill(MOST_DIVISORS).join(',')],
+  },
+  {
+    // 2.9 million tiles, no two lists alike: every shared flag must be looked up.
+    name: '20 distinct, 138k-161k divisors',
+    inputs: [DIVISOR_RICH.join(',')],
   },
 ];
 

@@ -1,23 +1,35 @@
 // Time from the tap on "Calculate" to the painted result page, in headless chromium at the
-// phone viewport, against the built app. `npm run bench:ui` builds first.
+// phone viewport, against the built app, at full speed and with the CPU slowed 4x (a mid-range
+// phone). `npm run bench:ui` builds first; `npm run bench:ui -- ladder` runs the cases whose
+// name holds "ladder"; RUNS=7 and RATES=1,4,6 change the repeats and the slow-downs.
 //
-// The clock starts in a capture-phase listener of the tap and stops in the first task after
-// the frame that shows the result, found by a MutationObserver plus requestAnimationFrame.
+// The clock starts at the click event's own timestamp (the time the browser took the tap, as
+// Event Timing reports it), not when our listener happens to run, and stops in the first task
+// after the frame that shows the result, found by a MutationObserver plus requestAnimationFrame.
+// Besides that it reports when a long solution's last slice is drawn, the longest main-thread
+// task from the tap until then, and the JS heap in use once it is drawn. The heaviest page is
+// also scrolled end to end, reporting its frame times.
+//
+// The machine may be shared: figures are medians of several runs, and still noisy.
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { methodNames } from '../../src/core/calculators/calculator';
 import { GCF_CALCULATOR } from '../../src/core/calculators/gcf';
 import { LCM_CALCULATOR } from '../../src/core/calculators/lcm';
 import { type AppServer, launchBrowser, newPhone, serveApp } from '../../tests/e2e/harness';
+import { DIVISOR_RICH } from '../divisor_rich';
 import { formatMs, seededRandom, summarize } from '../stats';
 
-const RUNS = Number(process.env.RUNS ?? 5);
+const RUNS = Number(process.env.RUNS ?? 3);
+const RATES = (process.env.RATES ?? '1,4').split(',').map(Number);
 
 interface Case {
   readonly name: string;
   readonly calculator: 'GCF' | 'LCM';
   readonly method: string;
   readonly input: string;
+  /** Also scroll the page from top to bottom and report its frames. */
+  readonly scroll?: boolean;
 }
 
 const GCF_METHODS = methodNames(GCF_CALCULATOR);
@@ -33,15 +45,25 @@ function twentyLargeValues(): string {
   }).join(',');
 }
 
+/** Each of the first twenty primes at the highest power below 2^63: a ladder of 346 rows. */
+function twentyPrimePowers(): string {
+  const primes = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n];
+  primes.push(31n, 37n, 41n, 43n, 47n, 53n, 59n, 61n, 67n, 71n);
+  return primes
+    .map((p) => {
+      let power = p;
+      while (power * p < 2n ** 63n) power *= p;
+      return power;
+    })
+    .join(',');
+}
+
+/** `count` pieces "1" and one 998: LCM 998, so each "1" lists 998 tiles. */
+function onesAnd998(count: number): string {
+  return `${Array<string>(count).fill('1').join(',')},998`;
+}
+
 const large = twentyLargeValues();
-// 963761198400 has 6720 divisors, so the list of factors shows thousands of tiles.
-const manyFactors = '963761198400,963761198400';
-// 897612484786617600 has 103,680 divisors; the page lists 100,000 tiles for each value.
-const mostFactors = '897612484786617600,897612484786617600';
-// Pieces 1, 2, 499 and 998 (LCM 998): the longest lists of multiples, 37,500 tiles.
-const manyMultiples = Array.from({ length: 100 }, (_, i) => ['1', '2', '499', '998'][i % 4]).join(
-  ',',
-);
 
 const CASES: Case[] = [
   ...GCF_METHODS.map((method) => ({
@@ -57,34 +79,41 @@ const CASES: Case[] = [
     input: '12,18',
   })),
   ...GCF_METHODS.map((method) => ({
-    name: `20 x 63-bit ${method}`,
+    name: `20 x 19 digits ${method}`,
     calculator: 'GCF' as const,
     method,
     input: large,
   })),
   ...LCM_METHODS.map((method) => ({
-    name: `20 x 63-bit ${method}`,
+    name: `20 x 19 digits ${method}`,
     calculator: 'LCM' as const,
     method,
     input: large,
   })),
   {
-    name: 'heaviest: 13,440 factor tiles',
+    name: 'heavy: 20 divisor-rich, 200,000 tiles',
     calculator: 'GCF',
     method: 'List of Factors',
-    input: manyFactors,
+    input: DIVISOR_RICH.join(','),
+    scroll: true,
   },
   {
-    name: 'heaviest: 2 x 100,000 factor tiles',
-    calculator: 'GCF',
-    method: 'List of Factors',
-    input: mostFactors,
+    name: 'heavy: ladder of 20 prime powers',
+    calculator: 'LCM',
+    method: 'Division Method',
+    input: twentyPrimePowers(),
   },
   {
-    name: 'heaviest: LCM 998, 100 pieces',
+    name: 'heavy: 1,000 x "1" and 998',
     calculator: 'LCM',
     method: 'List of Multiples',
-    input: manyMultiples,
+    input: onesAnd998(1000),
+  },
+  {
+    name: 'heavy: 5,000 x "1" and 998',
+    calculator: 'LCM',
+    method: 'List of Multiples',
+    input: onesAnd998(5000),
   },
 ];
 
@@ -100,91 +129,164 @@ async function prepare(page: Page, c: Case): Promise<void> {
 }
 
 interface Timing {
-  /** Until the frame that shows the result page's first screen has been painted. */
+  /** From the tap until the frame that shows the result page's first screen has been painted. */
   readonly painted: number;
   /** Until the last slice of a long solution has been drawn. */
   readonly drawn: number;
+  /** The longest main-thread task from the tap until the page is drawn. */
+  readonly longestTask: number;
 }
 
-type Probe = { __timing: Promise<Timing> };
+interface Run extends Timing {
+  /** JS heap in use once the page is drawn, in MB. */
+  readonly heap: number;
+}
+
+/**
+ * Arms the clock in the page: written as plain JavaScript, since the bundler of this script
+ * would wrap named functions in a helper that does not exist in the page.
+ */
+const ARM_CLOCK = `(() => {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Calculate');
+  window.__timing = new Promise((done) => {
+    let longestTask = 0;
+    const tasks = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+    });
+    tasks.observe({ type: 'longtask' });
+    button.addEventListener('click', (event) => {
+      // The event's timestamp is on the same clock as performance.now().
+      const start = event.timeStamp;
+      let painted = -1;
+      const finish = () => requestAnimationFrame(() => setTimeout(() => {
+        const drawn = performance.now() - start;
+        // A long task is reported after it ends, in a task of its own.
+        setTimeout(() => {
+          for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
+          tasks.disconnect();
+          done({ painted, drawn, longestTask });
+        }, 50);
+      }, 0));
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Solution"], [role="alert"]')) return;
+        if (painted < 0) {
+          painted = 0;
+          requestAnimationFrame(() => setTimeout(() => {
+            painted = performance.now() - start;
+            if (!document.querySelector('[aria-busy="true"]')) {
+              observer.disconnect();
+              finish();
+            }
+          }, 0));
+        } else if (painted > 0 && !document.querySelector('[aria-busy="true"]')) {
+          observer.disconnect();
+          finish();
+        }
+      });
+      observer.observe(document.body, {
+        childList: true, subtree: true, attributes: true, attributeFilter: ['aria-busy'],
+      });
+    }, { capture: true, once: true });
+  });
+})()`;
 
 /** Taps Calculate and returns the times to the painted result and to the fully drawn one. */
-async function timeOne(page: Page): Promise<Timing> {
-  await page.evaluate(() => {
-    const w = window as unknown as Probe;
-    const button = [...document.querySelectorAll('button')].find(
-      (b) => b.textContent === 'Calculate',
-    );
-    w.__timing = new Promise<Timing>((done) => {
-      button?.addEventListener(
-        'click',
-        () => {
-          const start = performance.now();
-          let painted = -1;
-          // No named inner functions: the bundler of this script would wrap them in a helper
-          // that does not exist in the page.
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector('[aria-label="Solution"], [role="alert"]')) return;
-            if (painted < 0) {
-              painted = 0;
-              requestAnimationFrame(() =>
-                setTimeout(() => {
-                  painted = performance.now() - start;
-                  if (!document.querySelector('[aria-busy="true"]')) {
-                    observer.disconnect();
-                    done({ painted, drawn: painted });
-                  }
-                }, 0),
-              );
-            } else if (painted > 0 && !document.querySelector('[aria-busy="true"]')) {
-              observer.disconnect();
-              requestAnimationFrame(() =>
-                setTimeout(() => done({ painted, drawn: performance.now() - start }), 0),
-              );
-            }
-          });
-          observer.observe(document.body, {
-            childList: true,
-            subtree: true,
-            attributes: true,
-            attributeFilter: ['aria-busy'],
-          });
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
+async function timeOne(page: Page, cdp: CDPSession): Promise<Run> {
+  await page.evaluate(ARM_CLOCK);
   await page.getByRole('button', { name: 'Calculate' }).tap();
-  const timing = await page.evaluate(() => (window as unknown as Probe).__timing);
+  const timing = (await page.evaluate('window.__timing')) as Timing;
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return { ...timing, heap: usedSize / 2 ** 20 };
+}
+
+/** Leaves the result page and waits until it has gone. */
+async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page
     .locator('[aria-label="Solution"], [role="alert"]')
     .first()
     .waitFor({ state: 'detached' });
-  return timing;
+}
+
+/** Scrolls the result from top to bottom with touch flings; returns the frame intervals in ms. */
+async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
+  const list = page.locator('[aria-label="Solution"]');
+  const area = await list.boundingBox();
+  if (!area) return [];
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__framing = true;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (window.__framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
+    const atEnd = await list.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    );
+    if (atEnd) break;
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(area.x + area.width / 2),
+      y: Math.round(area.y + area.height * 0.8),
+      yDistance: -Math.round(area.height * 0.6),
+      speed: 3000,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+  }
+  // The first interval spans the wait before the first frame.
+  return (await page.evaluate('window.__framing = false, window.__frames.slice(1)')) as number[];
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? 0;
 }
 
 async function main(): Promise<void> {
   const server: AppServer = await serveApp();
   const browser = await launchBrowser();
   try {
-    console.log(`tap on "Calculate" to the painted result page, median and worst of ${RUNS} runs`);
+    console.log(
+      `tap on "Calculate" to the painted result page; median (and worst) of ${RUNS} runs at each CPU rate`,
+    );
+    console.log(
+      `${'case'.padEnd(42)} ${'cpu'.padStart(3)} ${'painted'.padStart(10)} ${'worst'.padStart(10)} ${'all drawn'.padStart(10)} ${'long task'.padStart(10)} ${'heap'.padStart(8)}`,
+    );
     for (const c of CASES.filter((x) => !process.argv[2] || x.name.includes(process.argv[2]))) {
       const { context, page } = await newPhone(browser);
+      const cdp = await context.newCDPSession(page);
       await page.goto(server.url);
       await prepare(page, c);
-      await timeOne(page); // warm-up: code paths compiled, fonts loaded
-      const timings: Timing[] = [];
-      for (let i = 0; i < RUNS; i++) timings.push(await timeOne(page));
-      const painted = summarize(timings.map((t) => t.painted));
-      const drawn = summarize(timings.map((t) => t.drawn));
-      const slices =
-        drawn.median > painted.median + 1
-          ? `  (all slices drawn: median ${formatMs(drawn.median)})`
-          : '';
-      console.log(
-        `${c.name.padEnd(40)} median ${formatMs(painted.median).padStart(10)}  worst ${formatMs(painted.worst).padStart(10)}${slices}`,
-      );
+      for (const rate of RATES) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await timeOne(page, cdp); // warm-up: code paths compiled, fonts loaded
+        await back(page);
+        const runs: Run[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          runs.push(await timeOne(page, cdp));
+          if (i < RUNS - 1 || !c.scroll) await back(page);
+        }
+        const painted = summarize(runs.map((t) => t.painted));
+        const drawn = summarize(runs.map((t) => t.drawn));
+        const task = summarize(runs.map((t) => t.longestTask));
+        const heap = Math.max(...runs.map((t) => t.heap));
+        console.log(
+          `${c.name.padEnd(42)} ${`${rate}x`.padStart(3)} ${formatMs(painted.median).padStart(10)} ${formatMs(painted.worst).padStart(10)} ${formatMs(drawn.median).padStart(10)} ${formatMs(task.median).padStart(10)} ${`${heap.toFixed(0)} MB`.padStart(8)}`,
+        );
+        if (c.scroll) {
+          const frames = await scrollFrames(page, cdp);
+          console.log(
+            `${'  scrolled to the end'.padEnd(42)} ${`${rate}x`.padStart(3)} frames ${frames.length}, p95 ${formatMs(percentile(frames, 0.95))}, worst ${formatMs(Math.max(0, ...frames))}`,
+          );
+          await back(page);
+        }
+      }
       await context.close();
     }
   } finally {

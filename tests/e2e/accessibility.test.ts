@@ -92,7 +92,13 @@ describe('a solution read from the accessibility tree', () => {
   - 'button "Prime Factorization of 12: 2 x 2 x 3" [expanded]'
 - text: 12 divides by 2 12 x 6 x 2 12 = 2 x 6 6 divides by 2 6 x 3 x 2 12 = 2 x 2 x 3 2 x 2 x 3 is a prime number therefore no further factorization is possible. So prime factorization of 12 are :2 x 2 x 3
 - 'heading "Prime Factorization of 18: 2 x 3 x 3" [level=2]':
-  - 'button "Prime Factorization of 18: 2 x 3 x 3"'`,
+  - 'button "Prime Factorization of 18: 2 x 3 x 3"'
+- figure "Venn diagram of the prime factors of 12 and 18":
+  - list:
+    - listitem: "Only in 12: 2"
+    - listitem: "Only in 18: 3"
+    - listitem: "In both 12 and 18: 2, 3"
+- text: GCF = 2 x 3 = 6`,
     },
     {
       calculator: 'LCM' as const,
@@ -118,7 +124,13 @@ describe('a solution read from the accessibility tree', () => {
 - heading "Step 2:" [level=2]
 - text: 12 = 2 to the power 2 x 3 to the power 1 18 = 2 to the power 1 x 3 to the power 2
 - heading "Step 3:" [level=2]
-- text: = 2 to the power 2 x 3 to the power 2 = 4 x 9 LCM = 36`,
+- text: = 2 to the power 2 x 3 to the power 2 = 4 x 9 LCM = 36
+- figure "Venn diagram of the prime factors of 12 and 18":
+  - list:
+    - listitem: "Only in 12: 2"
+    - listitem: "Only in 18: 3"
+    - listitem: "In both 12 and 18: 2, 3"
+- text: GCF = 2 x 3 = 6 LCM = 2 to the power 2 x 3 to the power 2 = 36`,
     },
     {
       calculator: 'LCM' as const,

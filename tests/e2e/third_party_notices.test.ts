@@ -11,8 +11,7 @@ describe('third-party notices', () => {
   const notices = readFileSync(join(DIST, 'THIRD_PARTY_NOTICES.txt'), 'utf8');
 
   it('names the UI library and the font with their licence texts', () => {
-    assert.match(notices, /^react \d+\.\d+\.\d+ \(MIT\)$/m);
-    assert.match(notices, /^react-dom \d+\.\d+\.\d+ \(MIT\)$/m);
+    assert.match(notices, /^preact \d+\.\d+\.\d+ \(MIT\)$/m);
     assert.match(notices, /Permission is hereby granted, free of charge/);
     assert.match(notices, /^@fontsource\/montserrat \S+ \(OFL-1\.1\)$/m);
     assert.match(notices, /SIL OPEN FONT LICENSE Version 1\.1/i);

@@ -31,6 +31,7 @@ export function childrenOf(block: SolutionBlock): readonly SolutionBlock[] {
     case 'gap':
     case 'divider':
     case 'icon':
+    case 'venn':
       return [];
     default:
       return unknownBlock(block);

@@ -4,3 +4,4 @@ export * from './header_panel';
 export * from './number_width';
 export * from './plain_text';
 export * from './types';
+export * from './venn';

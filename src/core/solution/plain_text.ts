@@ -10,10 +10,12 @@
 // - an inline block reads its text on the line, a raised exponent after "^": "2^2";
 // - a vertical divider reads "|", an icon arrow "→"; horizontal dividers and gaps read nothing;
 // - an expandable reads its title marked "[expanded]" or "[collapsed]" (as it first shows),
-//   then its children.
+//   then its children;
+// - a Venn diagram reads its description: a title line, then one line per region.
 
 import { childrenOf, unknownBlock } from './children';
 import type { BoxBlock, Solution, SolutionBlock, StyledRun } from './types';
+import { vennDescription } from './venn';
 
 /** The solution as text, one line per line, lines joined by "\n". */
 export function toPlainText(solution: Solution): string {
@@ -98,6 +100,8 @@ function blockLines(block: SolutionBlock): string[] {
       return tidyLines(
         block.table.rows.map((row) => linesOf(row.cells.map((cell) => cell.content)).join(' ')),
       );
+    case 'venn':
+      return vennDescription(block);
     default:
       return unknownBlock(block);
   }

@@ -231,6 +231,41 @@ export interface TableBlock {
   readonly table: ScrollableTableView;
 }
 
+/** A circle of a Venn diagram: the value it stands for and its outline colour. */
+export interface VennCircle {
+  readonly label: string;
+  readonly color: Argb;
+}
+
+/** A prime to a power, in decimal; exponent 1 shows the prime alone. e.g. 2^2 in 12. */
+export interface VennFactor {
+  readonly prime: string;
+  readonly exponent: number;
+}
+
+/** The part of a diagram inside the listed circles and outside the others. */
+export interface VennRegion {
+  /** Indices into the diagram's circles, ascending; e.g. [0, 2] is in the first and third only. */
+  readonly circles: readonly number[];
+  /** Primes ascending; empty when no factor lies there. */
+  readonly factors: readonly VennFactor[];
+}
+
+/**
+ * A Venn diagram of prime factors: two or three circles, each value's factors in the regions of
+ * the circles whose values they divide. The renderer lays it out for the width it is given.
+ */
+export interface VennBlock {
+  readonly kind: 'venn';
+  readonly circles:
+    | readonly [VennCircle, VennCircle]
+    | readonly [VennCircle, VennCircle, VennCircle];
+  /** Every region of the diagram, empty ones included: singles first, the shared one last. */
+  readonly regions: readonly VennRegion[];
+  /** Colour of the labels and the factors. */
+  readonly color: Argb;
+}
+
 export type SolutionBlock =
   | TextBlock
   | RowBlock
@@ -247,4 +282,5 @@ export type SolutionBlock =
   | FlexBlock
   | ScrollBlock
   | StackBlock
-  | TableBlock;
+  | TableBlock
+  | VennBlock;

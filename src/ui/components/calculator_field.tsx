@@ -112,10 +112,14 @@ export function CalculatorField({ value, onSelectionChange, focused }: Calculato
     scrollToCaret(el, value.selection.extentOffset);
   }, [value]);
 
-  // Runs after the page has taken the focus for itself, so the field keeps it.
+  // Runs after the page has taken the focus for itself, so the field keeps it. A control of the
+  // page that already holds the focus keeps it: a popup closing has just handed it back.
   useEffect(() => {
     const el = input.current;
     if (!focused || !el) return;
+    const page = el.closest('.nav-page');
+    const holder = document.activeElement;
+    if (holder && holder !== page && page?.contains(holder)) return;
     el.focus({ preventScroll: true });
     const { baseOffset, extentOffset } = current.current.selection;
     const len = current.current.text.length;

@@ -100,10 +100,12 @@ function MethodMenu({
   const menu = useRef<HTMLDivElement>(null);
   const options = useRef<(HTMLDivElement | null)[]>([]);
   const [active, setActive] = useState(Math.max(0, items.indexOf(selectedItem)));
+  const focusedAt = useRef(active);
 
+  // The chosen option takes the focus once the menu is up; the keys move it from there.
   useEffect(() => {
-    options.current[active]?.focus({ preventScroll: true });
-  }, [active]);
+    options.current[focusedAt.current]?.focus({ preventScroll: true });
+  }, []);
 
   useEffect(() => {
     if (!closing) return;
@@ -122,15 +124,20 @@ function MethodMenu({
 
   function onListKey(e: KeyboardEvent) {
     const last = items.length - 1;
+    // The option moved to last, which a key pressed at once must start from, before the list
+    // has drawn that move.
+    const at = focusedAt.current;
     const moves: Record<string, number> = {
-      ArrowDown: Math.min(last, active + 1),
-      ArrowUp: Math.max(0, active - 1),
+      ArrowDown: Math.min(last, at + 1),
+      ArrowUp: Math.max(0, at - 1),
       Home: 0,
       End: last,
     };
     const move = moves[e.key];
     if (move !== undefined) {
       e.preventDefault();
+      focusedAt.current = move;
+      options.current[move]?.focus({ preventScroll: true });
       setActive(move);
     } else if (e.key === 'Escape' || e.key === 'Tab') {
       e.preventDefault();

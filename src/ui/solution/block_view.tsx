@@ -25,6 +25,7 @@ import { ScrollThumb } from './scroll_thumb';
 import { ScrollableTableView } from './scrollable_table';
 import { styleClass } from './style_classes';
 import { TextView } from './text_view';
+import { VennView } from './venn_view';
 
 export interface BlockProps {
   readonly block: SolutionBlock;
@@ -109,6 +110,8 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
       return <div className="sol-stack">{blockList(block.children, false)}</div>;
     case 'table':
       return <ScrollableTableView table={block.table} />;
+    case 'venn':
+      return <VennView block={block} />;
     default:
       return unknownBlock(block);
   }
@@ -129,6 +132,7 @@ function fillsWidth(block: SolutionBlock): boolean {
     case 'scroll':
       return block.direction === 'horizontal';
     case 'table':
+    case 'venn':
       return true;
     case 'box':
       return block.width === undefined && childrenOf(block).some(fillsWidth);

@@ -71,6 +71,7 @@ function cutBlock(block: SolutionBlock, budget: number): SolutionBlock | null {
     case 'expandable':
     case 'scroll':
     case 'table':
+    case 'venn':
       // Drawn whole.
       return block;
     default:

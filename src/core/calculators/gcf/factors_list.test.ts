@@ -18,8 +18,11 @@ import {
   gfcFactorsList,
 } from './index';
 
-/** The value below 2^63 with the most divisors (103,680). */
-const MOST_DIVISORS = 897612484786617600n;
+/** Pages of 100,000s of tiles take seconds on a loaded machine. */
+const HEAVY = 30_000;
+
+/** The value below 2^63 with the most divisors (161,280). */
+const MOST_DIVISORS = 9200527969062830400n;
 
 /** Each section's tiles as "factor:colour", b for blue, g for grey, w for white. */
 function tiles(solution: Solution): string[][] {
@@ -140,31 +143,39 @@ describe('gfcFactorsList', () => {
     expect(() => gfcFactorsList(input)).toThrow(error);
   });
 
-  it('keeps every tile of the value with the most divisors', () => {
-    const [list] = tiles(gfcFactorsList(`${MOST_DIVISORS},6`));
-    expect(list).toHaveLength(103_680);
-    expect(list?.slice(0, 7)).toEqual(['1:g', '2:g', '3:g', '4:w', '5:w', '6:b', '7:w']);
-    expect(list?.at(-1)).toBe(`${MOST_DIVISORS}:w`);
-  });
+  it(
+    'keeps every tile of the value with the most divisors',
+    () => {
+      const [list] = tiles(gfcFactorsList(`${MOST_DIVISORS},6`));
+      expect(list).toHaveLength(161_280);
+      expect(list?.slice(0, 7)).toEqual(['1:g', '2:g', '3:g', '4:w', '5:w', '6:b', '7:w']);
+      expect(list?.at(-1)).toBe(`${MOST_DIVISORS}:w`);
+    },
+    HEAVY,
+  );
 
-  it('cuts twenty lists of 103,680 tiles to 10,000 each, keeping the GCF and the value', () => {
-    const solution = gfcFactorsList(Array(20).fill(MOST_DIVISORS).join(','));
-    const lists = tiles(solution);
-    expect(lists).toHaveLength(20);
-    for (const list of lists) {
-      expect(list).toHaveLength(10_000);
-      // Here the GCF is the value itself, the last tile.
-      expect(list.at(-1)).toBe(`${MOST_DIVISORS}:b`);
-      expect(list.slice(0, 3)).toEqual(['1:g', '2:g', '3:g']);
-    }
-    // The count line stands between the heading and the tiles it describes.
-    const lines = toPlainText(solution).split('\n');
-    const heading = lines.indexOf(`Factors of ${MOST_DIVISORS} are:`);
-    expect(lines.slice(heading + 1, heading + 3)).toEqual([
-      'Showing 10000 of 103680 factors.',
-      expect.stringMatching(/^1, 2, 3, /),
-    ]);
-  });
+  it(
+    'cuts twenty lists of 161,280 tiles to 10,000 each, keeping the GCF and the value',
+    () => {
+      const solution = gfcFactorsList(Array(20).fill(MOST_DIVISORS).join(','));
+      const lists = tiles(solution);
+      expect(lists).toHaveLength(20);
+      for (const list of lists) {
+        expect(list).toHaveLength(10_000);
+        // Here the GCF is the value itself, the last tile.
+        expect(list.at(-1)).toBe(`${MOST_DIVISORS}:b`);
+        expect(list.slice(0, 3)).toEqual(['1:g', '2:g', '3:g']);
+      }
+      // The count line stands between the heading and the tiles it describes.
+      const lines = toPlainText(solution).split('\n');
+      const heading = lines.indexOf(`Factors of ${MOST_DIVISORS} are:`);
+      expect(lines.slice(heading + 1, heading + 3)).toEqual([
+        'Showing 10000 of 161280 factors.',
+        expect.stringMatching(/^1, 2, 3, /),
+      ]);
+    },
+    HEAVY,
+  );
 
   it('gives the tiles of a list one width: 50, or its longest factor and 10 more', () => {
     const widthsOf = (input: string) =>
@@ -176,17 +187,42 @@ describe('gfcFactorsList', () => {
     expect(widthsOf('12345678,6')).toEqual([[numberWidth('12345678', 14) + 10], [50]]);
   });
 
-  it('keeps the GCF tile of a cut list where the GCF lies beyond its leading tiles', () => {
-    const values = [MOST_DIVISORS, MOST_DIVISORS / 2n, MOST_DIVISORS / 3n];
-    const lists = tiles(gfcFactorsList(values.join(',')));
-    const shown = lists.reduce((sum, list) => sum + list.length, 0);
-    expect(shown).toBeLessThanOrEqual(200_000);
-    lists.forEach((list, i) => {
-      expect(list.filter((t) => t.endsWith(':b'))).toEqual([`${MOST_DIVISORS / 6n}:b`]);
-      // Each value divides the first, so its own tile is grey; it always closes its list.
-      expect(list.at(-1)?.split(':')[0]).toBe(String(values[i]));
-    });
-  });
+  it(
+    'keeps the GCF tile of a cut list where the GCF lies beyond its leading tiles',
+    () => {
+      const values = [MOST_DIVISORS, MOST_DIVISORS / 2n, MOST_DIVISORS / 3n];
+      const lists = tiles(gfcFactorsList(values.join(',')));
+      const shown = lists.reduce((sum, list) => sum + list.length, 0);
+      expect(shown).toBeLessThanOrEqual(200_000);
+      lists.forEach((list, i) => {
+        expect(list.filter((t) => t.endsWith(':b'))).toEqual([`${MOST_DIVISORS / 6n}:b`]);
+        // Each value divides the first, so its own tile is grey; it always closes its list.
+        expect(list.at(-1)?.split(':')[0]).toBe(String(values[i]));
+      });
+    },
+    HEAVY,
+  );
+
+  it(
+    'greys exactly the shown tiles that divide another value, for distinct cut lists',
+    () => {
+      // 161,280, 153,600 and 147,456 divisors: cut to about 66,666 tiles each.
+      const values = [MOST_DIVISORS, 8976124847866176000n, 7667106640885692000n];
+      const gcf = values.reduce(gcd);
+      const lists = tiles(gfcFactorsList(values.join(',')));
+      lists.forEach((list, i) => {
+        expect(list.length).toBeGreaterThan(60_000);
+        const others = values.filter((_, j) => j !== i);
+        for (const t of list) {
+          const [factor = '', colour] = t.split(':');
+          const d = BigInt(factor);
+          const expected = d === gcf ? 'b' : others.some((v) => v % d === 0n) ? 'g' : 'w';
+          if (colour !== expected) expect(t).toBe(`${factor}:${expected}`);
+        }
+      });
+    },
+    HEAVY,
+  );
 });
 
 describe('factor lists', () => {
@@ -194,33 +230,37 @@ describe('factor lists', () => {
     expect(gcfFactors('12, 7,1')).toEqual([[1n, 2n, 3n, 4n, 6n, 12n], [1n, 7n], [1n]]);
   });
 
-  it('matches a search of every number up to n, for small n and for large prime factors', () => {
-    for (let n = 1n; n <= 400n; n++) {
-      const search: bigint[] = [];
-      for (let k = 1n; k <= n; k++) if (n % k === 0n) search.push(k);
-      expect(divisorsOf(n)).toEqual(search);
-    }
-    // Divisors from 2^53 up, where doubles stop being exact: 2 x 3 x the prime 2^61 - 1.
-    const p = 2n ** 61n - 1n;
-    expect(divisorsOf(6n * p)).toEqual([1n, 2n, 3n, 6n, p, 2n * p, 3n * p, 6n * p]);
-    fc.assert(
-      fc.property(fc.bigInt(1n, 2n ** 63n - 1n), (n) => {
-        const divisors = divisorsOf(n);
-        const count = Object.values(
-          primeFactorsOf(n).reduce<Record<string, number>>((c, q) => {
-            c[String(q)] = (c[String(q)] ?? 0) + 1;
-            return c;
-          }, {}),
-        ).reduce((a, e) => a * (e + 1), 1);
-        expect(divisors).toHaveLength(count);
-        for (let i = 0; i < divisors.length; i++) {
-          expect(n % (divisors[i] as bigint)).toBe(0n);
-          if (i > 0) expect(divisors[i] as bigint).toBeGreaterThan(divisors[i - 1] as bigint);
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
+  it(
+    'matches a search of every number up to n, for small n and for large prime factors',
+    () => {
+      for (let n = 1n; n <= 400n; n++) {
+        const search: bigint[] = [];
+        for (let k = 1n; k <= n; k++) if (n % k === 0n) search.push(k);
+        expect(divisorsOf(n)).toEqual(search);
+      }
+      // Divisors from 2^53 up, where doubles stop being exact: 2 x 3 x the prime 2^61 - 1.
+      const p = 2n ** 61n - 1n;
+      expect(divisorsOf(6n * p)).toEqual([1n, 2n, 3n, 6n, p, 2n * p, 3n * p, 6n * p]);
+      fc.assert(
+        fc.property(fc.bigInt(1n, 2n ** 63n - 1n), (n) => {
+          const divisors = divisorsOf(n);
+          const count = Object.values(
+            primeFactorsOf(n).reduce<Record<string, number>>((c, q) => {
+              c[String(q)] = (c[String(q)] ?? 0) + 1;
+              return c;
+            }, {}),
+          ).reduce((a, e) => a * (e + 1), 1);
+          expect(divisors).toHaveLength(count);
+          for (let i = 0; i < divisors.length; i++) {
+            expect(n % (divisors[i] as bigint)).toBe(0n);
+            if (i > 0) expect(divisors[i] as bigint).toBeGreaterThan(divisors[i - 1] as bigint);
+          }
+        }),
+        { numRuns: 300 },
+      );
+    },
+    HEAVY,
+  );
 
   it.each([
     { values: [1n, 2n, 3n, 6n, 1n, 2n, 4n], count: 2, greatest: 2n },
@@ -249,17 +289,21 @@ describe('the stated GCF', () => {
       .map(([common, ks]) => ks.map((k) => common * k)),
   );
 
-  it('is the greatest common divisor, and its tiles are blue in every list', () => {
-    fc.assert(
-      fc.property(lists, (values) => {
-        const solution = gfcFactorsList(values.join(','));
-        const gcf = values.reduce(gcd);
-        expect(toPlainText(solution).split('\n')[0]).toBe(`GCF = ${gcf}`);
-        for (const list of tiles(solution)) {
-          expect(list.filter((t) => t.endsWith(':b'))).toEqual([`${gcf}:b`]);
-        }
-      }),
-      { numRuns: 100 },
-    );
-  });
+  it(
+    'is the greatest common divisor, and its tiles are blue in every list',
+    () => {
+      fc.assert(
+        fc.property(lists, (values) => {
+          const solution = gfcFactorsList(values.join(','));
+          const gcf = values.reduce(gcd);
+          expect(toPlainText(solution).split('\n')[0]).toBe(`GCF = ${gcf}`);
+          for (const list of tiles(solution)) {
+            expect(list.filter((t) => t.endsWith(':b'))).toEqual([`${gcf}:b`]);
+          }
+        }),
+        { numRuns: 100 },
+      );
+    },
+    HEAVY,
+  );
 });

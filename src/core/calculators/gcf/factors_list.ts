@@ -28,8 +28,9 @@ const PanelShadow = 0x1a000000 + (PrimaryBlue % 0x1000000);
 
 /**
  * The most tiles one solution holds. It keeps every tile of any single 63-bit value (at most
- * 103,680 divisors) and of every ordinary list; beyond it the page would stall and memory run
- * short (twenty values with 100,000 divisors each would be two million tiles).
+ * 161,280 divisors, for 9200527969062830400) and of every ordinary list; beyond it the page
+ * would stall and memory run short (twenty values with 150,000 divisors each would be three
+ * million tiles).
  */
 const MAX_TILES = 200_000;
 
@@ -117,38 +118,66 @@ function positionOf(list: DivisorList, d: bigint): number {
   return low;
 }
 
-/** Walks two ascending lists together and flags each element of `a` that `b` holds too. */
-function flagCommon<T extends number | bigint>(
-  a: ArrayLike<T>,
-  b: ArrayLike<T>,
-  flags: Uint8Array,
-  offset: number,
-): void {
-  let j = 0;
-  for (let i = 0; i < a.length; i++) {
-    const x = a[i] as T;
-    while (j < b.length && (b[j] as T) < x) j++;
-    if (j < b.length && b[j] === x) flags[offset + i] = 1;
+/**
+ * The first index at or after `from` whose element of the ascending list is at least `x`:
+ * galloping from `from`, so a walk through ascending targets costs little per step, and a jump
+ * far ahead (to the GCF or the value itself) costs a logarithm rather than a scan.
+ */
+function lowerBound<T extends number | bigint>(list: ArrayLike<T>, x: T, from: number): number {
+  let low = from;
+  let step = 1;
+  let high = from;
+  while (high < list.length && (list[high] as T) < x) {
+    low = high + 1;
+    high += step;
+    step *= 2;
   }
+  high = Math.min(high, list.length);
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((list[mid] as T) < x) low = mid + 1;
+    else high = mid;
+  }
+  return low;
 }
 
-/** One distinct value of the input: its divisors, how often it was given, its shared flags. */
+/** One distinct value of the input: its divisors and how often it was given. */
 interface ListedValue {
   readonly value: bigint;
   readonly list: DivisorList;
   times: number;
-  /** 1 at each divisor that another given value (or a repeat of this one) also has. */
-  shared?: Uint8Array;
 }
 
-/** Flags the divisors of `item` shared with another value: all of them for a repeated value. */
-function sharedFlags(item: ListedValue, all: readonly ListedValue[]): Uint8Array {
-  const flags = new Uint8Array(sizeOf(item.list));
+/**
+ * For each shown position of `item`'s list, 1 where another given value (or a repeat of this
+ * one) has that divisor too. Only the shown tiles are looked up, each in every other list with
+ * a galloping search: twenty values of 150,000 divisors would otherwise cost pairwise walks over
+ * some three million divisors, where at most 200,000 tiles are shown.
+ */
+function sharedFlags(
+  item: ListedValue,
+  all: readonly ListedValue[],
+  shown: readonly number[],
+): Uint8Array {
+  const flags = new Uint8Array(shown.length);
   if (item.times > 1) return flags.fill(1);
+  const { small, large } = item.list;
   for (const other of all) {
     if (other === item) continue;
-    flagCommon(item.list.small, other.list.small, flags, 0);
-    flagCommon(item.list.large, other.list.large, flags, item.list.small.length);
+    let j = 0;
+    let k = 0;
+    for (let i = 0; i < shown.length; i++) {
+      const at = shown[i] as number;
+      if (at < small.length) {
+        const x = small[at] as number;
+        j = lowerBound(other.list.small, x, j);
+        if (other.list.small[j] === x) flags[i] = 1;
+      } else {
+        const x = large[at - small.length] as bigint;
+        k = lowerBound(other.list.large, x, k);
+        if (other.list.large[k] === x) flags[i] = 1;
+      }
+    }
   }
   return flags;
 }
@@ -205,7 +234,7 @@ function tile(
   };
 }
 
-/** The tiles at the given positions of a list, all of one width. */
+/** The tiles at the given positions of a list, all of one width; `shared` holds one flag per position. */
 function tilesAt(
   list: DivisorList,
   width: number,
@@ -218,7 +247,7 @@ function tilesAt(
   for (let i = 0; i < positions.length; i++) {
     const at = positions[i] as number;
     const factor = at < small.length ? (small[at] as number) : divisorAt(list, at);
-    tiles[i] = tile(factor, width, at === gcfAt, shared[at] === 1);
+    tiles[i] = tile(factor, width, at === gcfAt, shared[i] === 1);
   }
   return tiles;
 }
@@ -231,10 +260,9 @@ function section(item: ListedValue, all: readonly ListedValue[], quota: number, 
   const plain: RunStyle = { color: InkNavy, fontSize: 18 };
   const { list } = item;
   const size = sizeOf(list);
-  item.shared ??= sharedFlags(item, all);
-  const shared = item.shared;
   const gcfAt = positionOf(list, gcf);
   const shown = shownPositions(size, quota, gcfAt);
+  const shared = sharedFlags(item, all, shown);
   const parts: SolutionBlock[] = [
     box({
       padding: { top: 15, bottom: 10 },

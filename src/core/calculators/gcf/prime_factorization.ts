@@ -7,6 +7,7 @@ import {
   all,
   type BoxBlock,
   box,
+  primeFactorVennSection,
   type RunStyle,
   richText,
   row,
@@ -203,9 +204,10 @@ export function numberToPrimeFactorization(n: bigint, startExpanded: boolean): S
 
 /**
  * The solution of the method "Prime factorization": the card of each distinct value in
- * ascending order, only the smallest expanded, or a message when the list holds fewer than 2
- * or more than 20 values (repeats counted). Throws for input that cannot be read.
- * e.g. "18,12,12" -> the cards of 12 (expanded) and 18 (collapsed).
+ * ascending order, only the smallest expanded, then for two or three distinct values their
+ * Venn diagram with the GCF; or a message when the list holds fewer than 2 or more than 20
+ * values (repeats counted). Throws for input that cannot be read.
+ * e.g. "18,12,12" -> the cards of 12 (expanded) and 18 (collapsed), the diagram, "GCF = 2 x 3 = 6".
  */
 export function primeFactorization(inputText: string): Solution {
   const values = ascending(readGcfValues(inputText));
@@ -218,8 +220,13 @@ export function primeFactorization(inputText: string): Solution {
   const distinct = [...new Set(values)];
   const smallest = distinct[0];
   return {
-    blocks: distinct.flatMap(
-      (value) => numberToPrimeFactorization(value, value === smallest).blocks,
-    ),
+    blocks: [
+      ...distinct.flatMap((value) => numberToPrimeFactorization(value, value === smallest).blocks),
+      ...primeFactorVennSection(distinct, {
+        color: InkNavy,
+        withLcm: false,
+        padding: { left: 8, top: 15, right: 8, bottom: 8 },
+      }),
+    ],
   };
 }

@@ -19,6 +19,13 @@ const calc = new LCMCalculator();
 /** The lines after the two lines of the header panel. */
 const steps = (solution: Solution): string[] => toPlainText(solution).split('\n').slice(2);
 
+/** The lines of a prime factorization solution before its closing Venn section. */
+function beforeVenn(solution: Solution): string[] {
+  const lines = toPlainText(solution).split('\n');
+  const venn = lines.findIndex((line) => line.startsWith('Venn diagram of'));
+  return venn < 0 ? lines : lines.slice(0, venn);
+}
+
 const blocksOf = (solution: Solution) =>
   solution.blocks.flatMap((block) => [...descendants(block)]);
 
@@ -243,7 +250,7 @@ describe('primeFactorizationLCM', () => {
       lcm: '3072',
     },
   ])('$input -> LCM $lcm', ({ input, step1, step2, step3, lcm }) => {
-    expect(toPlainText(calc.primeFactorizationLCM(input)).split('\n')).toEqual([
+    expect(beforeVenn(calc.primeFactorizationLCM(input))).toEqual([
       `LCM of (${input})`,
       'Method: Prime Factorization',
       'Step 1:',
@@ -257,9 +264,13 @@ describe('primeFactorizationLCM', () => {
   });
 
   it('raises the exponents as inline blocks, padded all round in Step 2 and on the left in Step 3', () => {
-    const raised = calc
-      .primeFactorizationLCM('12,18')
-      .blocks.flatMap((block) => [...descendants(block)])
+    const blocks = blocksOf(calc.primeFactorizationLCM('12,18'));
+    // The steps' exponents: those of the closing Venn section come after its diagram.
+    const raised = blocks
+      .slice(
+        0,
+        blocks.findIndex((block) => block.kind === 'venn'),
+      )
       .filter((block): block is TextBlock => block.kind === 'text')
       .flatMap((block) => block.root.children ?? [])
       .filter((run): run is StyledRun & { kind: 'inline' } => run.kind === 'inline')
@@ -359,6 +370,23 @@ describe('listOfMultiples', () => {
       expect(styleOf(tile)).toBe(first && styleOf(first));
     }
   });
+
+  it('lists 5,000 pieces "1" once each, sharing one list between equal values', () => {
+    const input = `${Array(5000).fill('1').join(',')},998`;
+    const { blocks } = calc.listOfMultiples(input);
+    // Header, 5,000 + 1 titled lists, result line; the lists of "1" are one pair of objects.
+    expect(blocks).toHaveLength(1 + 2 * 5001 + 1);
+    expect(new Set(blocks).size).toBe(1 + 2 * 2 + 1);
+    expect(toPlainText({ blocks: blocks.slice(1, 3) }).split('\n')).toEqual([
+      'Multiples of 1:',
+      Array.from({ length: 998 }, (_, i) => i + 1).join(', '),
+    ]);
+    expect(toPlainText({ blocks: blocks.slice(-3) }).split('\n')).toEqual([
+      'Multiples of 998:',
+      '998',
+      `LCM(${input.replaceAll(',', ', ')}) = 998`,
+    ]);
+  });
 });
 
 describe('exact values beyond 64 bits', () => {
@@ -368,7 +396,7 @@ describe('exact values beyond 64 bits', () => {
 
   it('states the exact LCM in every method', () => {
     expect(steps(calc.divisionTable(input)).at(-1)).toBe(`Step 3: LCM = ${lcm}`);
-    expect(steps(calc.primeFactorizationLCM(input)).slice(-3)).toEqual([
+    expect(beforeVenn(calc.primeFactorizationLCM(input)).slice(-3)).toEqual([
       '= 2^62 x 3^39',
       '= 4611686018427387904 x 4052555153018976267',
       `LCM = ${lcm}`,

@@ -80,14 +80,25 @@ export function listOfMultiples(input: string): Solution {
       box({ padding: { left: 10 }, child: text('Too many multiples to list here.\n', NOTICE) }),
     );
   } else {
+    // Pieces of equal value show the same list: it is built once and shared, so a thousand
+    // pieces "1" cost one list of 998 tiles, not a million tiles.
+    const lists = new Map<bigint, readonly SolutionBlock[]>();
     for (const { value } of pieces) {
-      blocks.push(
-        box({ padding: { left: 15, bottom: 10 }, child: heading(`Multiples of ${value}:`, TITLE) }),
-        box({
-          padding: { left: 10, top: 10, right: 10, bottom: 10 },
-          child: { kind: 'wrap', children: multiplesOf(value, lcm) },
-        }),
-      );
+      let list = lists.get(value);
+      if (!list) {
+        list = [
+          box({
+            padding: { left: 15, bottom: 10 },
+            child: heading(`Multiples of ${value}:`, TITLE),
+          }),
+          box({
+            padding: { left: 10, top: 10, right: 10, bottom: 10 },
+            child: { kind: 'wrap', children: multiplesOf(value, lcm) },
+          }),
+        ];
+        lists.set(value, list);
+      }
+      blocks.push(...list);
     }
   }
   blocks.push(

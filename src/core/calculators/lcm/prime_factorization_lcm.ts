@@ -10,6 +10,7 @@ import {
   heading,
   type Insets,
   inline,
+  primeFactorVennSection,
   type RunStyle,
   richText,
   type Solution,
@@ -86,8 +87,9 @@ const EXPONENT_PADDING_STEP3: Insets = { left: 2 };
  * Step 1 lists every piece as typed with its factor list; Step 2 gives each distinct piece text
  * (so 4 and 04 are two entries) as prime powers; Step 3 takes each prime at its highest power,
  * the primes ordered by their decimal texts (11 and 13 before 2), then the LCM.
+ * For two or three distinct values a Venn diagram of their prime factors closes it.
  * e.g. "12,18" -> 12 = 2 x 2 x 3, 18 = 2 x 3 x 3; 12 = 2² x 3¹, 18 = 2¹ x 3²; = 2² x 3²; = 4 x 9;
- * LCM = 36.
+ * LCM = 36; the diagram, GCF = 2 x 3 = 6, LCM = 2² x 3² = 36.
  */
 export function primeFactorizationLCM(input: string): Solution {
   const pieces = readPieces(input);
@@ -170,6 +172,10 @@ export function primeFactorizationLCM(input: string): Solution {
     padded(
       { left: 15, top: 15 },
       richText([span('LCM = ', S20_BOLD), span(`${lcm}\n`, LCM_VALUE)]),
+    ),
+    ...primeFactorVennSection(
+      pieces.map((piece) => piece.value),
+      { color: Black, withLcm: true, padding: { left: 15, right: 15, bottom: 15 } },
     ),
   );
   return { blocks };
