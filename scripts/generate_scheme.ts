@@ -1,5 +1,5 @@
-// Writes src/ui/theme/scheme.generated.ts: the light colour schemes that the themes use, derived
-// from their seed colours by the Material tonal-spot algorithm. Run with
+// Writes src/ui/theme/scheme.generated.ts: the light and dark colour schemes of the themes, both
+// derived from the seed PrimaryBlue by the Material tonal-spot algorithm. Run with
 // `npx tsx scripts/generate_scheme.ts` after changing a seed; the output is committed so the
 // colour library never ships with the app.
 
@@ -46,11 +46,8 @@ const ROLES = [
   'surfaceTint',
 ] as const;
 
-/** The seed of the default theme that the dark mode falls back to (a violet baseline). */
-const DEFAULT_SEED = 0xff6750a4;
-
-function scheme(seed: number): string {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+function scheme(seed: number, isDark: boolean): string {
+  const s = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0);
   const lines = ROLES.map((role) => {
     const argb = (s as unknown as Record<string, number>)[role];
     if (typeof argb !== 'number') throw new Error(`colour role ${role} is missing`);
@@ -68,10 +65,10 @@ export type ColorRole = (typeof colorRoles)[number];
 export type ColorScheme = Readonly<Record<ColorRole, number>>;
 
 /** Light scheme from the seed 0x${PrimaryBlue.toString(16).toUpperCase()}. */
-export const primaryBlueScheme: ColorScheme = ${scheme(PrimaryBlue)};
+export const primaryBlueScheme: ColorScheme = ${scheme(PrimaryBlue, false)};
 
-/** Light scheme from the default seed 0x${DEFAULT_SEED.toString(16).toUpperCase()}. */
-export const defaultScheme: ColorScheme = ${scheme(DEFAULT_SEED)};
+/** Dark scheme from the same seed. */
+export const primaryBlueDarkScheme: ColorScheme = ${scheme(PrimaryBlue, true)};
 `;
 
 writeFileSync(resolve(import.meta.dirname, '../src/ui/theme/scheme.generated.ts'), out);

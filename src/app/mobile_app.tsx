@@ -1,7 +1,8 @@
 // The root of the screen tree: the theme in effect as CSS custom properties on the app frame,
 // English as the only locale, and the navigator with the splash screen as its first route.
 
-import { type CSSProperties, useLayoutEffect, useMemo } from 'react';
+import { type CSSProperties, useCallback, useLayoutEffect, useMemo } from 'react';
+import { flushSync } from 'react-dom';
 import type { Locale } from '../core/settings/locale';
 import { NavigationService } from '../ui/navigation/navigation_service';
 import { Navigator } from '../ui/navigation/navigator';
@@ -9,6 +10,7 @@ import { SplashScreen } from '../ui/screens/splash/splash_screen';
 import { type ThemeMode, themeFor } from '../ui/theme/app_theme';
 import { FRAME_MAX_WIDTH, ThemeContext } from '../ui/theme/device_width';
 import { themeCssVariables } from '../ui/theme/theme_css';
+import { applyPageTheme, ThemeModeContext } from '../ui/theme/theme_mode';
 import { AppLocalizations } from './localizations';
 import { useSystemIsDark } from './system_brightness';
 
@@ -22,13 +24,39 @@ export interface RootSettings {
 
 const splash = <SplashScreen />;
 
-export function MobileApp({ settings }: { readonly settings: RootSettings }) {
+export interface MobileAppProps {
+  readonly settings: RootSettings;
+  /** Stores a new theme mode with the settings; the root is then rebuilt with it. */
+  readonly onThemeModeChange?: (mode: ThemeMode) => void;
+}
+
+export function MobileApp({ settings, onThemeModeChange }: MobileAppProps) {
   const systemIsDark = useSystemIsDark();
   const theme = useMemo(
     () => themeFor(settings.themeMode, systemIsDark),
     [settings.themeMode, systemIsDark],
   );
   const locale = AppLocalizations.resolve(settings.applocale.languageCode);
+
+  useLayoutEffect(() => {
+    applyPageTheme(settings.themeMode, theme.brightness);
+  }, [settings.themeMode, theme.brightness]);
+
+  // A new choice cross-fades the whole page from the old theme to the new one over 200 ms.
+  const choose = useCallback(
+    (mode: ThemeMode) => {
+      if (mode === settings.themeMode || !onThemeModeChange) return;
+      const apply = () => flushSync(() => onThemeModeChange(mode));
+      const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+      if (document.startViewTransition && !still) document.startViewTransition(apply);
+      else apply();
+    },
+    [settings.themeMode, onThemeModeChange],
+  );
+  const themeMode = useMemo(
+    () => ({ mode: settings.themeMode, choose }),
+    [settings.themeMode, choose],
+  );
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;
@@ -46,9 +74,11 @@ export function MobileApp({ settings }: { readonly settings: RootSettings }) {
 
   return (
     <ThemeContext.Provider value={theme}>
-      <div className="app-root" style={style}>
-        <Navigator navigatorKey={NavigationService.navigationKey} initialScreen={splash} />
-      </div>
+      <ThemeModeContext.Provider value={themeMode}>
+        <div className="app-root" data-theme={theme.brightness} style={style}>
+          <Navigator navigatorKey={NavigationService.navigationKey} initialScreen={splash} />
+        </div>
+      </ThemeModeContext.Provider>
     </ThemeContext.Provider>
   );
 }

@@ -126,7 +126,7 @@ describe('result actions', () => {
     assert.ok(pages < tiles / 50, `${pages} pages for ${tiles} tiles`);
   });
 
-  test('Print opens every closed card and unrolls the table', async (t) => {
+  test('Print opens every closed card, unrolls the table and fits it across the paper', async (t) => {
     const page = await openResult(t, '?gcf=12,18,30&method=prime-factorization', (context) =>
       // The print dialog as the Print button finds the page when it opens it.
       context.addInitScript(() => {
@@ -156,17 +156,19 @@ describe('result actions', () => {
     assert.deepEqual(await expandedStates(page), ['true', 'false', 'false']);
     assert.equal(await sections.count(), 3);
 
-    await page.goto(
-      `${app.server.url}?lcm=${[...'23456789'].join(',')},11,13,17,19,23&method=division-method`,
-    );
+    // Twenty-five primes: a ladder taller than its box and wider than the paper.
+    const primes = '2,3,5,7,11,13,17,19,23,29,31,37,41,43,47,53,59,61,67,71,73,79,83,89,97';
+    await page.goto(`${app.server.url}?lcm=${primes}&method=division-method`);
     await page.getByRole('region', { name: 'Solution' }).waitFor();
     await page.emulateMedia({ media: 'print' });
     await page.locator('.sol-table-track').waitFor({ state: 'hidden' });
-    const rows = page.locator('.sol-table-row');
-    const last = rows.last();
-    const table = page.locator('.sol-table');
-    const [rowBox, tableBox] = [await last.boundingBox(), await table.boundingBox()];
-    assert.ok(rowBox && tableBox && rowBox.y + rowBox.height <= tableBox.y + tableBox.height + 1);
+    const [row, table] = [
+      await page.locator('.sol-table-row').last().boundingBox(),
+      await page.locator('.sol-table').boundingBox(),
+    ];
+    assert.ok(row && table && row.y + row.height <= table.y + table.height + 1, 'every row shows');
+    // A4 less its margins is 703 px across.
+    assert.ok(row.width <= 704, `the rows are ${row.width} px wide`);
   });
 });
 

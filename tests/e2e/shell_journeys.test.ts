@@ -61,7 +61,7 @@ describe('splash', () => {
   });
 });
 
-test('a German device in dark mode gets English and the default theme', async (t) => {
+test('a German device in dark mode gets English and the dark theme in Montserrat', async (t) => {
   const context = await app.browser.newContext({ ...PHONE, locale: 'de-DE', colorScheme: 'dark' });
   t.after(() => context.close());
   const page = await context.newPage();
@@ -71,7 +71,8 @@ test('a German device in dark mode gets English and the default theme', async (t
   const font = await page.evaluate(
     `getComputedStyle(document.querySelector('.app-root')).fontFamily`,
   );
-  assert.match(String(font), /^Roboto/);
+  assert.match(String(font), /^Montserrat/);
+  assert.equal(await page.locator('.app-root').getAttribute('data-theme'), 'dark');
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
 });
 
@@ -134,7 +135,7 @@ describe('exit dialog', () => {
 });
 
 describe('drawer', () => {
-  test('opens by its button, lists its five entries and closes on Back', async (t) => {
+  test('opens by its button, lists its six entries and closes on Back', async (t) => {
     const page = await openHome(t);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const entries = drawer(page).getByRole('button');
@@ -145,6 +146,7 @@ describe('drawer', () => {
       'Share App',
       'Rate App',
       'More Apps',
+      'Theme',
     ]);
     await page.goBack();
     await drawer(page).waitFor({ state: 'detached' });

@@ -14,7 +14,7 @@ function platformLocale() {
   return localeFromLanguageTag(navigator.languages?.[0] ?? navigator.language ?? 'en');
 }
 
-const appSettingsProvider = {
+export const appSettingsProvider = {
   /** The notifier; the first call creates it, reading the stored record from the open box. */
   notifier(): AppSettings {
     notifier ??= new AppSettings(storageService(), platformLocale());

@@ -8,7 +8,7 @@
 // - all regions together hold p^(max e_i): their product is the LCM.
 // e.g. 12 = 2^2 x 3 and 18 = 2 x 3^2: only 12 {2}, only 18 {3}, both {2, 3}.
 
-import { AccentBlue, type Argb, PrimaryBlue } from '../colors';
+import { AccentBlue, type Argb, FactorGreen, PrimaryBlue } from '../colors';
 import { gcd, primePowersOf } from '../numbers';
 import { box, inline, richText, span, text } from './build';
 import type {
@@ -24,7 +24,7 @@ import type {
 } from './types';
 
 /** Outline colours of the first, second and third circle. */
-const CIRCLE_COLORS: readonly Argb[] = [PrimaryBlue, AccentBlue, 0xff4caf50];
+const CIRCLE_COLORS: readonly Argb[] = [PrimaryBlue, AccentBlue, FactorGreen];
 
 /**
  * The regions of a diagram of `count` circles as circle-index lists: singles, then pairs, then

@@ -31,15 +31,17 @@ function RaisedButton({
   children,
   onTap,
   style,
+  className,
 }: {
   readonly children: ReactNode;
   readonly onTap: () => void;
   readonly style?: CSSProperties;
+  readonly className?: string;
 }) {
   return (
     <button
       type="button"
-      className="calc-button"
+      className={className ? `calc-button ${className}` : 'calc-button'}
       style={style}
       // Keeps the focus, and so the caret, in the input field.
       onMouseDown={(e) => e.preventDefault()}
@@ -86,7 +88,7 @@ export function CalculatorScreen<Name extends string>({
   } as CSSProperties;
 
   return (
-    <PageScaffold title={calculator.screenTitle} background="#f2f8f8" bodyStyle={screen}>
+    <PageScaffold title={calculator.screenTitle} background="var(--app-panel)" bodyStyle={screen}>
       <div className="calc-screen">
         <SvgBackground
           svg={calculatorInputHeaderSvg}
@@ -119,8 +121,9 @@ export function CalculatorScreen<Name extends string>({
               Calculate
             </RaisedButton>
             <RaisedButton
+              className="calc-reset"
               onTap={() => setValue(EMPTY_VALUE)}
-              style={{ width: 0.32 * width, background: '#74d0f0' }}
+              style={{ width: 0.32 * width }}
             >
               Reset
             </RaisedButton>

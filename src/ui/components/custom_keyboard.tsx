@@ -2,7 +2,6 @@
 // physical digits, ",", ".", Backspace and Delete press the matching key.
 
 import { useEffect, useRef } from 'react';
-import { PrimaryBlue } from '../../core/colors';
 import { BACKSPACE_KEY, CLEAR_KEY } from '../editing/text_editing';
 import { calculatorBackspaceSvg } from '../pictures/calculator_pictures';
 import { CustomContainer, type CustomContainerProps, type KeyHandle } from './custom_container';
@@ -21,8 +20,6 @@ function labelForKey(e: KeyboardEvent): string | null {
   if (e.key === 'Delete') return CLEAR_KEY;
   return null;
 }
-
-const primaryBlueCss = `#${(PrimaryBlue & 0xffffff).toString(16).padStart(6, '0')}`;
 
 export function CustomKeyboard({ onKeyTap }: CustomKeyboardProps) {
   const board = useRef<HTMLFieldSetElement>(null);
@@ -89,7 +86,7 @@ export function CustomKeyboard({ onKeyTap }: CustomKeyboardProps) {
         <div className="keyboard-del">
           {key(CLEAR_KEY, {
             keyHeight: '100%',
-            labelStyle: { color: primaryBlueCss, fontSize: 18, fontWeight: 700 },
+            labelStyle: { color: 'var(--app-key-accent)', fontSize: 18, fontWeight: 700 },
           })}
         </div>
       </div>

@@ -4,7 +4,7 @@
 export const calculatorInputHeaderSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="412" height="293" viewBox="0 0 412 293" preserveAspectRatio="none">
 <defs>
 <linearGradient id="bg" x1="0" y1="0" x2="412" y2="293" gradientUnits="userSpaceOnUse">
-<stop offset="0" stop-color="#29C5D7"/><stop offset="1" stop-color="#2A66D9"/>
+<stop offset="0" stop-color="#21A3B2"/><stop offset="1" stop-color="#2A66D9"/>
 </linearGradient>
 <linearGradient id="w1" x1="0" y1="150" x2="0" y2="293" gradientUnits="userSpaceOnUse">
 <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.28"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0.06"/>
@@ -28,7 +28,7 @@ export const calculatorResultHeaderSvg = `<svg xmlns="http://www.w3.org/2000/svg
 <stop offset="0" stop-color="#29C5D7"/><stop offset="1" stop-color="#2A66D9"/>
 </linearGradient>
 </defs>
-<rect width="412" height="148" fill="#2CB3E5"/>
+<rect width="412" height="148" fill="#199CCC"/>
 <path d="M0 86C70 58 140 62 210 88C280 114 348 112 412 80V148H0Z" fill="url(#r1)" opacity="0.42"/>
 <path d="M0 118C64 96 132 98 200 116C272 136 340 134 412 108V148H0Z" fill="url(#r2)" opacity="0.83"/>
 </svg>`;

@@ -25,3 +25,9 @@ export const shareIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="20" 
 export const starIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="29" height="24" viewBox="0 0 29 24">
 <path d="M14.5 1.6 17.8 8.3l7.4 1.1-5.35 5.2 1.26 7.35L14.5 18.5l-6.6 3.45 1.26-7.35L3.8 9.4l7.4-1.1Z" fill="none" stroke="#2A66D9" stroke-width="2" stroke-linejoin="round"/>
 </svg>`;
+
+/** Theme, 20 x 20: a circle half filled, for light and dark. */
+export const themeIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20">
+<circle cx="10" cy="10" r="8.6" fill="none" stroke="#2A66D9" stroke-width="1.8"/>
+<path d="M10 1.4a8.6 8.6 0 0 1 0 17.2Z" fill="#2A66D9"/>
+</svg>`;

@@ -74,7 +74,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
           width={block.size}
           height={block.size}
           viewBox="0 0 24 24"
-          fill={argbToCss(block.color)}
+          fill={argbToCss(block.color, 'text')}
           aria-hidden
         >
           <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
@@ -290,7 +290,7 @@ function DividerView({ block }: { block: DividerBlock }): ReactNode {
   const extent = block.extent ?? 16;
   const thickness = block.thickness ?? 1;
   const colour =
-    block.color === undefined ? 'var(--sol-divider, rgb(222, 229, 242))' : argbToCss(block.color);
+    block.color === undefined ? 'var(--divider-color, rgb(222, 229, 242))' : argbToCss(block.color);
   const inset = (extent - thickness) / 2;
   if (block.orientation === 'horizontal') {
     return (

@@ -1,7 +1,7 @@
 // Conversions from solution-document values to CSS values.
 
 import type { CSSProperties } from 'react';
-import type { Argb } from '../../core/colors';
+import { type Argb, type ColorRole, themedColors, themedColorVariable } from '../../core/colors';
 import type {
   CrossAxisAlignment,
   Insets,
@@ -11,10 +11,16 @@ import type {
   Shadow,
 } from '../../core/solution';
 
-/** An ARGB colour as CSS, e.g. 0x1a2a66d9 as "rgba(42, 102, 217, 0.102)". */
-export function argbToCss(argb: Argb): string {
+/**
+ * An ARGB colour as CSS, e.g. 0x1a2a66d9 as "rgba(42, 102, 217, 0.102)". A named colour reads
+ * the face the theme gives it in that role from a custom property (themedColorVariable), with
+ * the colour itself where no theme sets one: InkNavy text is
+ * "var(--c-text-080a41, rgba(8, 10, 65, 1))".
+ */
+export function argbToCss(argb: Argb, role: ColorRole = 'paint'): string {
   const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+  const rgba = `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+  return themedColors.has(argb) ? `var(${themedColorVariable(argb, role)}, ${rgba})` : rgba;
 }
 
 /** The app frame's width: the window's, up to the frame's greatest width that the app sets. */
@@ -34,10 +40,10 @@ export function insetsToCss(insets: Insets): string {
   return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
 }
 
-/** A run style as CSS declarations, e.g. ["color: rgba(8, 10, 65, 1)", "font-size: 18px"]. */
+/** A run style as CSS declarations, e.g. ["color: rgba(0, 0, 0, 0.5)", "font-size: 18px"]. */
 export function runStyleDeclarations(style: RunStyle): string[] {
   const css: string[] = [];
-  if (style.color !== undefined) css.push(`color: ${argbToCss(style.color)}`);
+  if (style.color !== undefined) css.push(`color: ${argbToCss(style.color, 'text')}`);
   if (style.fontSize !== undefined) css.push(`font-size: ${style.fontSize}px`);
   if (style.fontWeight !== undefined) css.push(`font-weight: ${style.fontWeight}`);
   return css;
@@ -46,7 +52,7 @@ export function runStyleDeclarations(style: RunStyle): string[] {
 export function runStyleToCss(style: RunStyle | undefined): CSSProperties | undefined {
   if (!style) return undefined;
   const css: CSSProperties = {};
-  if (style.color !== undefined) css.color = argbToCss(style.color);
+  if (style.color !== undefined) css.color = argbToCss(style.color, 'text');
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   return css;

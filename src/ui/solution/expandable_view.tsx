@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useState } from 'react';
+import { PrimaryBlue } from '../../core/colors';
 import type { ExpandableBlock } from '../../core/solution';
 import { blockList } from './block_view';
 import { argbToCss } from './css';
@@ -6,7 +7,7 @@ import { usePrinting } from './print_mode';
 import { TextView } from './text_view';
 
 /** Arrow colour of an expanded section. */
-const EXPANDED_ARROW = 'var(--sol-expanded-arrow, rgb(42, 102, 217))';
+const EXPANDED_ARROW = argbToCss(PrimaryBlue, 'text');
 
 /**
  * A disclosure section: a header button that toggles the children below it. The open state
@@ -34,7 +35,7 @@ export function ExpandableView({ block }: { block: ExpandableBlock }): ReactNode
         width="24"
         height="24"
         viewBox="0 0 24 24"
-        fill={expanded ? EXPANDED_ARROW : argbToCss(block.collapsedArrowColor)}
+        fill={expanded ? EXPANDED_ARROW : argbToCss(block.collapsedArrowColor, 'text')}
         aria-hidden
       >
         <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />

@@ -4,9 +4,10 @@
 // before it opens the dialog, which lays the page out at once.
 //
 //   const printing = usePrinting();      in a view that draws more when printing
+//   useFitToPage(ref, printing);         a scroll area whose content may be wider than paper
 //   await preparePrint(); window.print();
 
-import { useSyncExternalStore } from 'react';
+import { type RefObject, useLayoutEffect, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 
 let asked = false;
@@ -61,4 +62,30 @@ export function preparePrint(): Promise<void> {
   asked = true;
   notify();
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** The width of an A4 page inside the margins of the print style sheet (12 mm each side). */
+const PAGE_CONTENT_PX = ((210 - 2 * 12) / 25.4) * 96;
+
+/** What can be wider than the page: a sideways figure, table rows, sideways scroll content. */
+const WIDE_PARTS = '.result-sideways-box, .sol-table-rows, .sol-scroll-content';
+
+/**
+ * While printing, scales the area down (--print-zoom, which the print style sheet applies) so
+ * that its widest part fits across the page instead of being cut at its edge. Widths are the
+ * parts' own, whatever the width of the screen they are measured on.
+ */
+export function useFitToPage(area: RefObject<HTMLElement | null>, printing: boolean): void {
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    if (!printing) {
+      el.style.removeProperty('--print-zoom');
+      return;
+    }
+    let widest = 0;
+    for (const part of el.querySelectorAll(WIDE_PARTS)) widest = Math.max(widest, part.scrollWidth);
+    if (widest > PAGE_CONTENT_PX)
+      el.style.setProperty('--print-zoom', String(PAGE_CONTENT_PX / widest));
+  }, [area, printing]);
 }

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution } from '../../core/solution';
 import { BlockView } from './block_view';
 import { scrollByKey } from './keyboard_scroll';
-import { usePrinting } from './print_mode';
+import { useFitToPage, usePrinting } from './print_mode';
 import { blockWeight, prefix } from './solution_prefix';
 import { SolutionView } from './solution_view';
 import './solution_containers.css';
@@ -29,6 +29,7 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
   const list = useRef<HTMLElement>(null);
   const end = useRef<HTMLDivElement>(null);
   const printing = usePrinting();
+  useFitToPage(list, printing);
   const whole = printing || budget >= total;
   const drawn = useMemo(() => (whole ? blocks : prefix(blocks, budget)), [blocks, budget, whole]);
   const more = !whole;
@@ -93,9 +94,12 @@ export function SidewaysSolution({
   readonly screenHeight: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const area = useRef<HTMLElement>(null);
+  useFitToPage(area, usePrinting());
   // One Tab stop: the region scrolls sideways itself and hands the up and down keys to the box.
   return (
     <section
+      ref={area}
       className="result-scroll result-sideways"
       aria-label="Solution"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach

@@ -210,36 +210,80 @@ function boxSpan(
   return best;
 }
 
+/** What the grid survey finds of one region: where its text centres and how far it reaches. */
+interface RegionShape {
+  /** The mean of the grid points deepest in it (at least DEEP of the greatest depth). */
+  readonly centre: { x: number; y: number };
+  readonly top: number;
+  readonly bottom: number;
+  /** An upper bound of its width on any line: its widest row of grid points. */
+  readonly widest: number;
+}
+
+/** The key of the region a point lies in: a bit per circle that holds it. */
+const regionBits = (circles: readonly number[]) => circles.reduce((bits, i) => bits | (1 << i), 0);
+
 /**
- * Where a region's text centres: the mean of the grid points that lie deepest in it (at least
- * DEEP of the greatest depth from its outlines). A crescent's deepest points form a ridge, so
- * their mean rather than any one of them keeps symmetric regions symmetric.
+ * Surveys every region on one grid over the circles: each point's region and its depth (its
+ * distance to the nearest outline). A crescent's deepest points form a ridge, so the mean of
+ * the deep points rather than any one of them keeps symmetric regions symmetric.
  */
-function regionCentre(
-  circles: readonly VennCircleLayout[],
-  inside: readonly number[],
-): { x: number; y: number } {
+function surveyRegions(circles: readonly VennCircleLayout[]): Map<number, RegionShape> {
+  const step = 3;
   const left = Math.min(...circles.map((c) => c.cx - c.r));
   const right = Math.max(...circles.map((c) => c.cx + c.r));
   const top = Math.min(...circles.map((c) => c.cy - c.r));
   const bottom = Math.max(...circles.map((c) => c.cy + c.r));
-  const points: { x: number; y: number; depth: number }[] = [];
-  for (let y = top; y <= bottom; y += 2) {
-    for (let x = left; x <= right; x += 2) {
+  const points = new Map<number, { x: number[]; y: number[]; depth: number[] }>();
+  const rows = new Map<number, Map<number, [number, number]>>();
+  for (let y = top; y <= bottom; y += step) {
+    for (let x = left; x <= right; x += step) {
+      let bits = 0;
       let depth = Infinity;
       circles.forEach((c, i) => {
-        const d = Math.hypot(x - c.cx, y - c.cy);
-        depth = Math.min(depth, inside.includes(i) ? c.r - d : d - c.r);
+        const d = Math.sqrt((x - c.cx) ** 2 + (y - c.cy) ** 2);
+        if (d < c.r) bits |= 1 << i;
+        depth = Math.min(depth, Math.abs(c.r - d));
       });
-      if (depth > 0) points.push({ x, y, depth });
+      if (bits === 0) continue;
+      let region = points.get(bits);
+      if (!region) {
+        region = { x: [], y: [], depth: [] };
+        points.set(bits, region);
+      }
+      region.x.push(x);
+      region.y.push(y);
+      region.depth.push(depth);
+      let spans = rows.get(bits);
+      if (!spans) {
+        spans = new Map();
+        rows.set(bits, spans);
+      }
+      const span = spans.get(y);
+      spans.set(y, span ? [span[0], x] : [x, x]);
     }
   }
-  const deepest = Math.max(...points.map((p) => p.depth));
-  const deep = points.filter((p) => p.depth >= DEEP * deepest);
-  return {
-    x: deep.reduce((sum, p) => sum + p.x, 0) / deep.length,
-    y: deep.reduce((sum, p) => sum + p.y, 0) / deep.length,
-  };
+  const shapes = new Map<number, RegionShape>();
+  for (const [bits, region] of points) {
+    const deepest = Math.max(...region.depth);
+    let sumX = 0;
+    let sumY = 0;
+    let count = 0;
+    region.depth.forEach((depth, i) => {
+      if (depth < DEEP * deepest) return;
+      sumX += region.x[i] ?? 0;
+      sumY += region.y[i] ?? 0;
+      count++;
+    });
+    const spans = [...(rows.get(bits)?.values() ?? [])];
+    shapes.set(bits, {
+      centre: { x: sumX / count, y: sumY / count },
+      top: Math.min(...region.y) - step,
+      bottom: Math.max(...region.y) + step,
+      widest: Math.max(...spans.map(([from, to]) => to - from)) + 2 * step,
+    });
+  }
+  return shapes;
 }
 
 /**
@@ -249,17 +293,21 @@ function regionCentre(
 function fitFactors(
   circles: readonly VennCircleLayout[],
   inside: readonly number[],
-  centre: { x: number; y: number },
+  shape: RegionShape,
   factors: readonly VennFactor[],
   size: number,
 ): PlacedFactor[] | undefined {
+  const { centre } = shape;
   const gap = FACTOR_GAP * size;
   const widths = factors.map((f) => factorWidth(f, size));
+  // A factor wider than the region's widest row fits on no line.
+  if (Math.max(...widths) > shape.widest) return undefined;
   const ascent = ascentOf(factors);
   const lineHeight = (ascent + DESCENT + LINE_GAP) * size;
-  const extent = Math.max(...circles.map((c) => c.r)) * 2;
-  for (let lines = 1; lines * lineHeight <= extent; lines++) {
-    for (let shift = 0; shift <= extent / 2; shift += 2) {
+  const height = shape.bottom - shape.top;
+  const reach = Math.max(centre.y - shape.top, shape.bottom - centre.y);
+  for (let lines = 1; lines * lineHeight <= height; lines++) {
+    for (let shift = 0; shift <= reach - (lines * lineHeight) / 2; shift += 2) {
       for (const sign of shift === 0 ? [1] : [1, -1]) {
         const placed = fillLines(lines, centre.y + sign * shift);
         if (placed) return placed;
@@ -369,13 +417,16 @@ export function layoutVenn(block: VennBlock, available: number): VennLayout {
     width,
     (top) => placeCircles(count, r, width, top),
   );
+  const shapes = surveyRegions(circles);
   const keyEntries: VennKeyEntry[] = [];
   const regions = block.regions.map(({ circles: inside, factors }): VennRegionLayout => {
     if (factors.length === 0)
       return { circles: inside, fontSize: FACTOR_SIZES[0] ?? 16, factors: [] };
-    const centre = regionCentre(circles, inside);
+    const shape = shapes.get(regionBits(inside));
+    if (!shape) throw new Error(`no region inside circles ${inside}`);
+    const { centre } = shape;
     for (const size of FACTOR_SIZES) {
-      const placed = fitFactors(circles, inside, centre, factors, size);
+      const placed = fitFactors(circles, inside, shape, factors, size);
       if (placed) return { circles: inside, fontSize: size, factors: placed };
     }
     const key = String.fromCharCode(97 + keyEntries.length);

@@ -92,7 +92,7 @@ export function VennView({ block }: { block: VennBlock }): ReactNode {
 
 /** The circles, labels and factors of a laid-out diagram, and the key of the regions that show one. */
 function VennPicture({ block, layout }: { block: VennBlock; layout: VennLayout }): ReactNode {
-  const ink = argbToCss(block.color);
+  const ink = argbToCss(block.color, 'text');
   return (
     <>
       <svg

@@ -2,15 +2,15 @@
 // custom properties (themeCssVariables in theme_css.ts); screens read the values in TypeScript
 // through useDeviceWidth().theme.
 //
-//   AppTheme.lightTheme   Montserrat, InkNavy text, the scheme from the seed PrimaryBlue
-//   AppTheme.darkTheme    the plain default theme, used whenever the theme mode is dark
+//   AppTheme.lightTheme   Montserrat, InkNavy text, the light scheme from the seed PrimaryBlue
+//   AppTheme.darkTheme    the same shapes and font, light text, the dark scheme from that seed
 //   themeFor(mode, systemIsDark)   the theme in effect for a theme mode
 
 import { type Argb, FieldBlue, InkNavy, PrimaryBlue, RuleGrey, White } from '../../core/colors';
 import type { ThemeMode } from '../../core/settings/app_settings_model';
-import { withAlpha } from './app_colors';
-import { type ColorScheme, defaultScheme, primaryBlueScheme } from './scheme.generated';
-import { type TextTheme, textThemeIn, typeScale } from './text_theme';
+import { AppColors, withAlpha } from './app_colors';
+import { type ColorScheme, primaryBlueDarkScheme, primaryBlueScheme } from './scheme.generated';
+import { type TextTheme, textThemeIn } from './text_theme';
 
 export type Brightness = 'light' | 'dark';
 export type { ThemeMode };
@@ -57,10 +57,52 @@ export interface ThemeData {
     readonly elevation: number;
   };
   readonly divider: { readonly color: Argb; readonly thickness: number };
+  readonly colors: AppPalette;
 }
 
-/** The platform's default font: what a theme without a font family of its own gets. */
-const SYSTEM_FONT = "Roboto, system-ui, -apple-system, 'Segoe UI', sans-serif";
+/** A home tile's colours: its gradient, first stop first, and the colour of its text. */
+export interface TileColors {
+  readonly gradient: readonly [Argb, Argb];
+  readonly text: Argb;
+}
+
+/** The colours of the app's own controls and pictures beyond the scheme. */
+export interface AppPalette {
+  /** Text of the field, the picker's face and the exit dialog. */
+  readonly ink: Argb;
+  /** The lower panel of the input screens. */
+  readonly panel: Argb;
+  /** Keys and the picker's menu. */
+  readonly raised: Argb;
+  /** The picker's current entry. */
+  readonly pickerCurrent: Argb;
+  readonly resetButton: Argb;
+  readonly resetText: Argb;
+  /** The "DEL" key's label. */
+  readonly keyAccent: Argb;
+  readonly drawerEntry: Argb;
+  /** The exit dialog's second line. */
+  readonly quietText: Argb;
+  readonly exitButton: Argb;
+  readonly cancelButton: Argb;
+  readonly splash: Argb;
+  /** Laid over the header pictures, to deepen them behind white text. */
+  readonly pictureShade: Argb;
+  /** Laid over the splash picture. */
+  readonly splashShade: Argb;
+  readonly scrollThumb: Argb;
+  /** Keyboard focus on keys and picker entries. */
+  readonly focusRing: Argb;
+  readonly gcfTile: TileColors;
+  readonly lcmTile: TileColors;
+}
+
+const FONT = "Montserrat, Roboto, system-ui, -apple-system, 'Segoe UI', sans-serif";
+
+/** Grey 600: the lightest grey of the palette that reads at 4.5:1 on white. */
+const QuietGrey: Argb = 0xff757575;
+/** Text of the dark theme, the scheme's on-surface colour. */
+const DarkInk: Argb = primaryBlueDarkScheme.onSurface;
 
 export const AppTheme = {
   get lightTheme(): ThemeData {
@@ -69,7 +111,7 @@ export const AppTheme = {
       colorScheme: primaryBlueScheme,
       scaffoldBackgroundColor: White,
       cardColor: White,
-      fontFamily: `Montserrat, ${SYSTEM_FONT}`,
+      fontFamily: FONT,
       textTheme: textThemeIn(InkNavy),
       appBar: {
         backgroundColor: 0x00000000,
@@ -81,7 +123,7 @@ export const AppTheme = {
       },
       input: {
         fillColor: White,
-        hintColor: 0xff9e9e9e,
+        hintColor: QuietGrey,
         hintSize: 18,
         hintWeight: 600,
         contentPadding: '12px 20px',
@@ -104,59 +146,68 @@ export const AppTheme = {
         elevation: 0.2,
       },
       divider: { color: RuleGrey, thickness: 1 },
+      colors: {
+        ink: InkNavy,
+        panel: 0xfff2f8f8,
+        raised: White,
+        pickerCurrent: 0xffd7e8fc,
+        resetButton: 0xff74d0f0,
+        resetText: InkNavy,
+        keyAccent: PrimaryBlue,
+        drawerEntry: 0xff616161,
+        quietText: QuietGrey,
+        exitButton: 0xff004d69,
+        cancelButton: White,
+        splash: 0xfff0f7fe,
+        pictureShade: 0x00000000,
+        splashShade: 0x00000000,
+        scrollThumb: 0x66000000,
+        focusRing: PrimaryBlue,
+        gcfTile: { gradient: AppColors.blueGrad, text: White },
+        lcmTile: { gradient: AppColors.purpleGrad, text: InkNavy },
+      },
     };
   },
 
-  // The toolkit's defaults, nothing set: still light, with the default scheme and system font.
   get darkTheme(): ThemeData {
-    const s = defaultScheme;
+    const s = primaryBlueDarkScheme;
+    const light = AppTheme.lightTheme;
     return {
-      brightness: 'light',
+      ...light,
+      brightness: 'dark',
       colorScheme: s,
       scaffoldBackgroundColor: s.surface,
-      cardColor: s.surface,
-      fontFamily: SYSTEM_FONT,
-      textTheme: textThemeIn(s.onSurface),
-      appBar: {
-        backgroundColor: s.surface,
-        foregroundColor: s.onSurface,
-        elevation: 0,
-        centerTitle: false,
-        titleSize: typeScale.titleLarge.fontSize,
-        titleWeight: typeScale.titleLarge.fontWeight,
-      },
-      input: {
-        fillColor: null,
-        hintColor: s.onSurfaceVariant,
-        hintSize: typeScale.bodyLarge.fontSize,
-        hintWeight: typeScale.bodyLarge.fontWeight,
-        contentPadding: '16px 12px',
-        borderColor: s.onSurfaceVariant,
-        borderWidth: 1,
-        borderRadius: 4,
-      },
-      selection: {
-        cursorColor: s.primary,
-        selectionColor: withAlpha(s.primary, 102),
-        handleColor: s.primary,
-      },
-      elevatedButton: {
-        backgroundColor: s.surfaceContainerLow,
-        foregroundColor: s.primary,
-        fontSize: typeScale.labelLarge.fontSize,
-        fontWeight: typeScale.labelLarge.fontWeight,
-        borderRadius: 20,
-        padding: '8px 24px',
-        elevation: 1,
-      },
+      cardColor: s.surfaceContainer,
+      textTheme: textThemeIn(DarkInk),
+      input: { ...light.input, fillColor: s.surfaceContainer, hintColor: 0xff9e9e9e },
       divider: { color: s.outlineVariant, thickness: 1 },
+      colors: {
+        ink: DarkInk,
+        panel: s.surfaceContainerLow,
+        raised: s.surfaceContainerHigh,
+        pickerCurrent: s.primaryContainer,
+        resetButton: 0xff74d0f0,
+        resetText: InkNavy,
+        keyAccent: 0xff759ce6,
+        drawerEntry: s.onSurfaceVariant,
+        quietText: 0xff9e9e9e,
+        exitButton: 0xff004d69,
+        cancelButton: s.surfaceContainer,
+        splash: s.surface,
+        pictureShade: 0x59000000,
+        splashShade: withAlpha(s.surface, 0xe6),
+        scrollThumb: 0x66ffffff,
+        focusRing: s.primary,
+        gcfTile: { gradient: AppColors.blueGrad, text: White },
+        lcmTile: { gradient: AppColors.purpleGradDark, text: DarkInk },
+      },
     };
   },
 };
 
 /**
- * The theme in effect: the light theme, unless the mode is 'dark', or 'system' on a device set
- * to dark.
+ * The theme in effect: the dark theme when the mode is 'dark', or 'system' on a device set to
+ * dark; else the light theme.
  */
 export function themeFor(mode: ThemeMode, systemIsDark: boolean): ThemeData {
   const dark = mode === 'dark' || (mode === 'system' && systemIsDark);

@@ -40,7 +40,7 @@ const m = (fontSize: number, lineHeight: number, fontWeight: number, letterSpaci
   ({ fontSize, lineHeight, fontWeight, letterSpacing }) satisfies Metrics;
 
 /** The Material 3 type scale. */
-export const typeScale: Readonly<Record<TextRole, Metrics>> = {
+const typeScale: Readonly<Record<TextRole, Metrics>> = {
   displayLarge: m(57, 64, 400, -0.25),
   displayMedium: m(45, 52, 400, 0),
   displaySmall: m(36, 44, 400, 0),

@@ -1,4 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  AccentBlue,
+  Black,
+  CollapsedGrey,
+  FactorGreen,
+  InkNavy,
+  PaleTeal,
+  PrimaryBlue,
+  SharedGrey,
+  themedColors,
+  White,
+} from '../../core/colors';
 import { AppColors, cssColor, linearGradient, withAlpha } from './app_colors';
 import { AppTheme, themeFor } from './app_theme';
 import { textClass } from './text_theme';
@@ -28,14 +40,41 @@ describe('colours', () => {
   });
 });
 
+/** The WCAG contrast ratio of two opaque colours. */
+function contrast(a: number, b: number): number {
+  const lum = (argb: number) => {
+    const [r, g, bl] = [16, 8, 0].map((shift) => {
+      const c = ((argb >>> shift) & 0xff) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 describe('themes', () => {
   it.each([
-    { mode: 'light', dark: true, font: 'Montserrat' },
-    { mode: 'system', dark: false, font: 'Montserrat' },
-    { mode: 'system', dark: true, font: 'Roboto' },
-    { mode: 'dark', dark: false, font: 'Roboto' },
-  ] as const)('$mode on a device that is dark: $dark uses $font', ({ mode, dark, font }) => {
-    expect(themeFor(mode, dark).fontFamily.startsWith(font)).toBe(true);
+    { mode: 'light', dark: true, brightness: 'light' },
+    { mode: 'system', dark: false, brightness: 'light' },
+    { mode: 'system', dark: true, brightness: 'dark' },
+    { mode: 'dark', dark: false, brightness: 'dark' },
+  ] as const)(
+    '$mode on a device that is dark: $dark is $brightness',
+    ({ mode, dark, brightness }) => {
+      expect(themeFor(mode, dark).brightness).toBe(brightness);
+    },
+  );
+
+  it('the dark theme keeps the font, sizes and shapes of the light one; only colours change', () => {
+    const light = themeCssVariables(AppTheme.lightTheme);
+    const dark = themeCssVariables(AppTheme.darkTheme);
+    expect(Object.keys(dark).sort()).toEqual(Object.keys(light).sort());
+    const isColour = (v: string) => /#[0-9a-f]{6}/.test(v);
+    for (const [name, value] of Object.entries(light)) {
+      if (!isColour(value)) expect([name, dark[name]]).toEqual([name, value]);
+    }
+    expect(light['--font-family']?.startsWith('Montserrat')).toBe(true);
   });
 
   it('the light theme sets InkNavy on all text and the title bar of the app', () => {
@@ -49,10 +88,61 @@ describe('themes', () => {
     expect(vars['--input-border']).toBe('1px solid #2088ff');
   });
 
-  it('neither theme is dark', () => {
-    expect(AppTheme.lightTheme.brightness).toBe('light');
-    expect(AppTheme.darkTheme.brightness).toBe('light');
+  // Text over its own background in each theme; texts over pictures and gradients are measured
+  // on screen by the browser tests.
+  it.each([
+    ['light', AppTheme.lightTheme],
+    ['dark', AppTheme.darkTheme],
+  ] as const)('every text colour of the %s theme reads at 4.5:1 on its background', (_, theme) => {
+    const c = theme.colors;
+    const pairs: [string, number, number][] = [
+      ['body text on the page', theme.textTheme.bodyMedium.color, theme.scaffoldBackgroundColor],
+      ['body text on a card', theme.textTheme.bodyMedium.color, theme.cardColor],
+      ['field text', c.ink, theme.input.fillColor ?? theme.scaffoldBackgroundColor],
+      ['hint', theme.input.hintColor, theme.input.fillColor ?? theme.scaffoldBackgroundColor],
+      ['key label', theme.textTheme.headlineSmall.color, c.raised],
+      ['"DEL"', c.keyAccent, c.raised],
+      ['picker entry', theme.textTheme.titleLarge.color, c.raised],
+      ['current picker entry', theme.textTheme.titleLarge.color, c.pickerCurrent],
+      ['"Calculate"', theme.elevatedButton.foregroundColor, theme.elevatedButton.backgroundColor],
+      ['"Reset"', c.resetText, c.resetButton],
+      ['drawer entry', c.drawerEntry, theme.cardColor],
+      ['exit question', c.quietText, theme.cardColor],
+      ['"No, Cancel"', c.ink, c.cancelButton],
+      ['"Yes, Exit"', theme.elevatedButton.foregroundColor, c.exitButton],
+      ['"CALCULATOR"', theme.textTheme.titleLarge.color, c.splash],
+    ];
+    const failing = pairs.filter(([, fg, bg]) => contrast(fg, bg) < 4.5).map(([name]) => name);
+    expect(failing).toEqual([]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'every solution text colour reads at 4.5:1 on the panels of the %s theme',
+    (brightness) => {
+      const panels = [White, PaleTeal, SharedGrey, CollapsedGrey];
+      // The text colours of the generators and the panels each is drawn over.
+      const uses: [number, number[]][] = [
+        [InkNavy, panels],
+        [Black, panels],
+        [AccentBlue, panels],
+        [FactorGreen, panels],
+        [PrimaryBlue, [White, PaleTeal]],
+      ];
+      const face = (argb: number) =>
+        themedColors.get(argb)?.[brightness] ?? { text: argb, paint: argb };
+      const failing: string[] = [];
+      for (const [text, under] of uses) {
+        for (const panel of under) {
+          if (contrast(face(text).text, face(panel).paint) < 4.5) {
+            failing.push(`${cssColor(text)} on ${cssColor(panel)}`);
+          }
+        }
+      }
+      if (contrast(face(White).text, face(PrimaryBlue).paint) < 4.5)
+        failing.push('white on the GCF tile');
+      expect(failing).toEqual([]);
+    },
+  );
 
   it('names text classes by role', () => {
     expect(textClass('titleLarge')).toBe('tt-title-large');

@@ -2,8 +2,9 @@
 // solution text inherit them. theme.css turns them into the text-style classes, the button and
 // input-field classes and the body font and colour.
 
-import { cssColor } from './app_colors';
-import type { ThemeData } from './app_theme';
+import { themedColors, themedColorVariable } from '../../core/colors';
+import { cssColor, linearGradient } from './app_colors';
+import type { AppPalette, ThemeData } from './app_theme';
 import { colorRoles } from './scheme.generated';
 import { kebab, textRoles } from './text_theme';
 
@@ -39,6 +40,24 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--divider-thickness': `${theme.divider.thickness}px`,
   };
   for (const role of colorRoles) v[`--color-${kebab(role)}`] = cssColor(theme.colorScheme[role]);
+  const c = theme.colors;
+  for (const key of Object.keys(c) as (keyof AppPalette)[]) {
+    const value = c[key];
+    if (typeof value === 'number') v[`--app-${kebab(key)}`] = cssColor(value);
+  }
+  for (const [name, tile] of [
+    ['gcf', c.gcfTile],
+    ['lcm', c.lcmTile],
+  ] as const) {
+    v[`--app-${name}-tile`] = linearGradient('to bottom left', tile.gradient);
+    v[`--app-${name}-tile-text`] = cssColor(tile.text);
+  }
+  // The faces of the solutions' named colours (argbToCss reads them).
+  for (const [argb, faces] of themedColors) {
+    const face = theme.brightness === 'dark' ? faces.dark : faces.light;
+    v[themedColorVariable(argb, 'text')] = cssColor(face.text);
+    v[themedColorVariable(argb, 'paint')] = cssColor(face.paint);
+  }
   for (const role of textRoles) {
     const s = theme.textTheme[role];
     const k = kebab(role);

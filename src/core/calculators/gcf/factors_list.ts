@@ -1,7 +1,7 @@
 // GCF by the list of factors: every factor of every value as a row of tiles, the GCF's tiles in
 // blue and the factors shared by at least two values in grey, with the GCF stated on top.
 
-import { InkNavy, PrimaryBlue, RuleGrey, White } from '../../colors';
+import { InkNavy, PrimaryBlue, RuleGrey, SharedGrey, White } from '../../colors';
 import { gcd } from '../../numbers';
 import {
   type Border,
@@ -22,7 +22,6 @@ import {
 import { type DivisorList, divisorList, divisorsOf, EXACT_LIMIT } from './divisors';
 import { readGcfValues } from './value_list';
 
-const SharedGrey = 0xffeeeeee;
 /** PrimaryBlue at 10 % opacity (alpha 0x1A). */
 const PanelShadow = 0x1a000000 + (PrimaryBlue % 0x1000000);
 

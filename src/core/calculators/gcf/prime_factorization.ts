@@ -1,7 +1,14 @@
 // GCF by prime factorization: one card per distinct value with its worked factorization,
 // found by dividing again and again by the next divisor of the digit rules.
 
-import { AccentBlue, InkNavy, PaleTeal } from '../../colors';
+import {
+  AccentBlue,
+  CollapsedGrey,
+  DividerGrey,
+  FactorGreen,
+  InkNavy,
+  PaleTeal,
+} from '../../colors';
 import { getDiviser, requirePositive } from '../../numbers';
 import {
   all,
@@ -19,10 +26,6 @@ import {
   text,
 } from '../../solution';
 import { ascending, readGcfValues } from './value_list';
-
-const FactorGreen = 0xff4caf50;
-const DividerGrey = 0xff9e9e9e;
-const CollapsedGrey = 0xffecebeb;
 
 const MIN_VALUES = 2;
 const MAX_VALUES = 20;

@@ -1,5 +1,5 @@
 // The side drawer of the home screen: a header with the badge and the app's name, then five
-// entries that hand their work to the platform. A tap on an entry leaves the drawer open; Back,
+// entries that hand their work to the platform, and "Theme", which opens the theme choice. A tap on an entry leaves the drawer open; Back,
 // a tap on the barrier or a swipe to the left closes it.
 
 import { type PointerEvent, useRef } from 'react';
@@ -14,10 +14,12 @@ import {
   privacyIconSvg,
   shareIconSvg,
   starIconSvg,
+  themeIconSvg,
 } from '../../pictures/drawer_icons';
 import { logoBadgeSvg } from '../../pictures/logo_badge';
 import { drawerHeaderSvg } from '../../pictures/waves';
 import { textClass } from '../../theme/text_theme';
+import { showThemeDialog } from '../theme_dialog/theme_dialog';
 import { AppLinks } from './app_links';
 import { rateApp } from './rate_app';
 import './custom_drawer.css';
@@ -43,6 +45,7 @@ const entries = [
     width: 16,
     onTap: () => urlOpener().openExternal(AppLinks.developerPage),
   },
+  { title: 'Theme', icon: themeIconSvg, width: 16, onTap: () => void showThemeDialog() },
 ] as const;
 
 /** How far a drag to the left must go to close the drawer. */

@@ -14,8 +14,7 @@ import {
   calculatorResultHeaderSvg,
 } from '../../pictures/calculator_pictures';
 import { gcfTileSvg, lcmTileSvg } from '../../pictures/tile_pictures';
-import { drawerHeaderSvg, homeHeaderSvg } from '../../pictures/waves';
-import { AppColors } from '../../theme/app_colors';
+import { drawerHeaderSvg, homeHeaderDarkSvg, homeHeaderSvg } from '../../pictures/waves';
 import { useDeviceWidth } from '../../theme/device_width';
 import { textClass } from '../../theme/text_theme';
 import { inputAddress } from '../app_address';
@@ -40,7 +39,8 @@ export function HomeScreen({
   onGcfTap = () => NavigationService.navigateToScreen(<GcfScreen />, inputAddress('gcf')),
   onLcmTap = () => NavigationService.navigateToScreen(<LcmScreen />, inputAddress('lcm')),
 }: HomeScreenProps) {
-  const { width, height } = useDeviceWidth();
+  const { width, height, theme, isDarkTheme } = useDeviceWidth();
+  const { gcfTile, lcmTile } = theme.colors;
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   useBackHandler(() => void showExitDialog());
@@ -85,7 +85,7 @@ export function HomeScreen({
     >
       <PageScaffold title="Numora" leading="menu" onMenu={() => void openDrawer()}>
         <SvgBackground
-          svg={homeHeaderSvg}
+          svg={isDarkTheme ? homeHeaderDarkSvg : homeHeaderSvg}
           className="home-header"
           style={{
             padding: `calc(${0.02 * height}px + var(--title-bar-total)) ${0.04 * width}px ${0.12 * height}px`,
@@ -100,13 +100,15 @@ export function HomeScreen({
           style={{ marginTop: 0.08 * height, padding: `0 ${0.06 * width}px`, gap: 0.06 * width }}
         >
           <HomeItem
-            gradientColors={AppColors.blueGrad}
+            gradientColors={gcfTile.gradient}
+            textColor={gcfTile.text}
             title={GCF_CALCULATOR.tileTitle}
             iconSvg={gcfTileSvg}
             onItemTap={() => onGcfTap()}
           />
           <HomeItem
-            gradientColors={AppColors.purpleGrad}
+            gradientColors={lcmTile.gradient}
+            textColor={lcmTile.text}
             title={LCM_CALCULATOR.tileTitle}
             iconSvg={lcmTileSvg}
             onItemTap={() => onLcmTap()}

@@ -1,7 +1,9 @@
 // The LCM result page: the chosen method's solution of the input text.
 
 import { LCM_CALCULATOR, type LcmMethodName } from '../../../core/calculators/lcm';
+import { Black } from '../../../core/colors';
 import { CalculatorResult } from '../../components/calculator_result_page';
+import { argbToCss } from '../../solution/css';
 import { resultAddress } from '../app_address';
 
 export interface LcmResultScreenProps {
@@ -17,7 +19,7 @@ export function LcmResultScreen({ methodName, inputText }: LcmResultScreenProps)
       methodName={methodName}
       inputText={inputText}
       address={resultAddress('lcm', methodName, inputText)}
-      invalidColor="#000000"
+      invalidColor={argbToCss(Black, 'text')}
     />
   );
 }

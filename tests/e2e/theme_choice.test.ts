@@ -1,0 +1,140 @@
+// The theme the user chooses in the drawer: it applies at once, is stored, and is the theme of
+// the very first frame after a reload and in the next tab.
+
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { appSession, collectPageErrors, PHONE } from './harness';
+
+const app = appSession();
+
+/** The theme the app root shows, 'light' or 'dark'. */
+const rootTheme = (page: Page) =>
+  page.locator('.app-root').getAttribute('data-theme', { timeout: 5000 });
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(app.server.url);
+  await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
+  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
+}
+
+type Choice = 'System' | 'Light' | 'Dark';
+
+async function chooseTheme(page: Page, label: Choice): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Theme' })
+    .tap();
+  const dialog = page.getByRole('dialog', { name: 'Theme' });
+  await pick(page, label);
+  await page.goBack();
+  await dialog.waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+/** Taps a choice and waits until it shows checked: the page cross-fades to it first. */
+async function pick(page: Page, label: Choice): Promise<void> {
+  const radio = page.getByRole('dialog', { name: 'Theme' }).getByRole('radio', { name: label });
+  await radio.tap();
+  await page.waitForFunction(
+    (value) =>
+      document.querySelector<HTMLInputElement>(`.theme-dialog input[value="${value}"]`)?.checked,
+    label.toLowerCase(),
+  );
+}
+
+/**
+ * Opens the app in a new tab that records, at every frame from the first one until home shows,
+ * whether the page is painted dark; returns those frames.
+ */
+async function framesOfAStart(context: BrowserContext): Promise<boolean[]> {
+  const page = await context.newPage();
+  await page.addInitScript(`
+    window.frames_ = [];
+    const dark = () => {
+      const el = document.body ?? document.documentElement;
+      const [r, g, b] = getComputedStyle(el).backgroundColor.match(/\\d+/g).map(Number);
+      return r + g + b < 150;
+    };
+    const tick = () => {
+      window.frames_.push(dark());
+      if (!document.querySelector('.title-bar-title')) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  `);
+  await openHome(page);
+  const frames = (await page.evaluate('window.frames_')) as boolean[];
+  await page.close();
+  return frames;
+}
+
+test('the drawer\'s "Theme" dialog: the choice applies at once and lasts, from the first frame', async (t) => {
+  const context = await app.browser.newContext({ ...PHONE, colorScheme: 'light' });
+  const page = await context.newPage();
+  const errors = collectPageErrors(page);
+  t.after(() => context.close());
+  await openHome(page);
+  assert.equal(await rootTheme(page), 'light');
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+  assert.deepEqual(await drawer.getByRole('button').allInnerTexts(), [
+    'Privacy Policy',
+    'Terms & Conditions',
+    'Share App',
+    'Rate App',
+    'More Apps',
+    'Theme',
+  ]);
+  await drawer.getByRole('button', { name: 'Theme' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Theme' });
+  const radios = dialog.getByRole('radio');
+  assert.deepEqual(
+    await radios.evaluateAll((els) =>
+      els.map(
+        (el) =>
+          `${el.parentElement?.textContent}${(el as HTMLInputElement).checked ? ' (checked)' : ''}`,
+      ),
+    ),
+    ['System (checked)', 'Light', 'Dark'],
+  );
+  await pick(page, 'Dark');
+  assert.equal(await rootTheme(page), 'dark');
+  await page.goBack();
+  await dialog.waitFor({ state: 'detached' });
+  await page.goBack();
+  await drawer.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+
+  // Stored: the closed tab's choice holds in the next one, dark from its first frame, although
+  // the device is light.
+  await page.close();
+  const frames = await framesOfAStart(context);
+  assert.ok(frames.length > 0);
+  assert.deepEqual([...new Set(frames)], [true], 'a light frame showed before home');
+
+  // And back to the device's own theme.
+  const again = await context.newPage();
+  await openHome(again);
+  assert.equal(await rootTheme(again), 'dark');
+  await chooseTheme(again, 'System');
+  assert.equal(await rootTheme(again), 'light');
+  await again.reload();
+  await again.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
+  assert.equal(await rootTheme(again), 'light');
+});
+
+test('"Light" holds on a dark device, from the first frame after a reload', async (t) => {
+  const context = await app.browser.newContext({ ...PHONE, colorScheme: 'dark' });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await openHome(page);
+  assert.equal(await rootTheme(page), 'dark');
+  await chooseTheme(page, 'Light');
+  assert.equal(await rootTheme(page), 'light');
+  await page.close();
+  const frames = await framesOfAStart(context);
+  assert.deepEqual([...new Set(frames)], [false], 'a dark frame showed before home');
+});
