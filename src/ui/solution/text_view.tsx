@@ -60,10 +60,12 @@ function RunView({ run }: { run: StyledRun }): ReactNode {
   if (run.kind === 'inline') {
     // A zero-width strut on the baseline beside the block, which sits at the top of the line;
     // placeInlineBlocks sizes both. The pair never breaks apart.
-    // An exponent reads "2 to the power 10"; placeInlineBlocks finds the strut and the block as
-    // the slot's first and last elements.
+    // An exponent reads "2 to the power 10"; placeInlineBlocks finds the strut by its class and
+    // the block as the slot's last element.
     return (
       <span className="sol-inline">
+        {/* A word joiner: an exponent never wraps away from the digit it raises. */}
+        {run.role === 'exponent' ? <span aria-hidden="true">{'\u2060'}</span> : null}
         <span className="sol-inline-strut" />
         {run.role === 'exponent' ? <span className="sol-unseen"> to the power </span> : null}
         <span className="sol-inline-block">
@@ -96,7 +98,7 @@ function placeInlineBlocks(text: HTMLElement): void {
     (slot) => slot.closest('.sol-text') === text,
   );
   const parts = slots.map((slot) => ({
-    strut: slot.firstElementChild as HTMLElement,
+    strut: slot.querySelector(':scope > .sol-inline-strut') as HTMLElement,
     content: slot.lastElementChild as HTMLElement,
   }));
   for (const { strut, content } of parts) {
