@@ -61,7 +61,7 @@ function lastHalvingStep(n: bigint, factors: readonly bigint[]): SolutionBlock {
 }
 
 /** A box taking all the width its row leaves, so that the text inside wraps at that width. */
-function flex(props: Omit<BoxBlock, 'kind'>): SolutionBlock {
+function wrappingBox(props: Omit<BoxBlock, 'kind'>): SolutionBlock {
   return { kind: 'flex', flex: 1, child: box(props) };
 }
 
@@ -87,7 +87,7 @@ function divisionSteps(
   const blocks: SolutionBlock[] = [
     row(
       [
-        flex({
+        wrappingBox({
           padding: { left: 15, top: 10, bottom: 10 },
           child: richText([
             span(`${current} divides by ${d} `, bold18),
@@ -103,7 +103,7 @@ function divisionSteps(
     ),
     row(
       [
-        flex({
+        wrappingBox({
           padding: { left: 15, bottom: 10 },
           child: richText([
             span(String(n), bold18),
