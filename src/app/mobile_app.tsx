@@ -47,8 +47,7 @@ export function MobileApp({ settings, onThemeModeChange }: MobileAppProps) {
     (mode: ThemeMode) => {
       if (mode === settings.themeMode || !onThemeModeChange) return;
       const apply = () => flushSync(() => onThemeModeChange(mode));
-      const still = window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-      if (document.startViewTransition && !still) document.startViewTransition(apply);
+      if (document.startViewTransition) document.startViewTransition(apply);
       else apply();
     },
     [settings.themeMode, onThemeModeChange],

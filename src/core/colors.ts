@@ -34,8 +34,6 @@ export interface ThemedColor {
   readonly dark: ColorFace;
 }
 
-const same = (argb: Argb): ColorFace => ({ text: argb, paint: argb });
-
 /**
  * Each named colour of the solutions as the two themes show it. Light shows the colour itself,
  * except text in AccentBlue and FactorGreen, which is a deeper shade of the same hue so that it
@@ -43,26 +41,27 @@ const same = (argb: Argb): ColorFace => ({ text: argb, paint: argb });
  * and the green stay bright, so the GCF tile still stands out and the accent still marks the
  * answer. Every text face reaches 4.5:1 on the paint faces it is drawn over.
  */
-export const themedColors: ReadonlyMap<Argb, ThemedColor> = new Map<Argb, ThemedColor>([
-  [InkNavy, { light: same(InkNavy), dark: same(0xffe2e2e9) }],
-  [Black, { light: same(Black), dark: same(0xffe2e2e9) }],
-  [White, { light: same(White), dark: { text: White, paint: 0xff1e1f25 } }],
-  [AccentBlue, { light: { text: 0xff0070ad, paint: AccentBlue }, dark: same(AccentBlue) }],
-  [PrimaryBlue, { light: same(PrimaryBlue), dark: { text: 0xff759ce6, paint: PrimaryBlue } }],
-  [FieldBlue, { light: same(FieldBlue), dark: same(FieldBlue) }],
-  [
-    FactorGreen,
-    {
-      light: { text: 0xff347837, paint: FactorGreen },
-      dark: { text: 0xff66bb6a, paint: FactorGreen },
-    },
-  ],
-  [PaleTeal, { light: same(PaleTeal), dark: same(0xff1a1b21) }],
-  [RuleGrey, { light: same(RuleGrey), dark: same(0xff44464f) }],
-  [SharedGrey, { light: same(SharedGrey), dark: same(0xff33343a) }],
-  [CollapsedGrey, { light: same(CollapsedGrey), dark: same(0xff282a2f) }],
-  [DividerGrey, { light: same(DividerGrey), dark: same(0xff8f9099) }],
-]);
+export const themedColors: ReadonlyMap<Argb, ThemedColor> = new Map(
+  // colour, light text, dark text, dark paint; light paint is the colour itself
+  (
+    [
+      [InkNavy, InkNavy, 0xffe2e2e9, 0xffe2e2e9],
+      [Black, Black, 0xffe2e2e9, 0xffe2e2e9],
+      [White, White, White, 0xff1e1f25],
+      [AccentBlue, 0xff0070ad, AccentBlue, AccentBlue],
+      [PrimaryBlue, PrimaryBlue, 0xff759ce6, PrimaryBlue],
+      [FactorGreen, 0xff347837, 0xff66bb6a, FactorGreen],
+      [PaleTeal, PaleTeal, 0xff1a1b21, 0xff1a1b21],
+      [RuleGrey, RuleGrey, 0xff44464f, 0xff44464f],
+      [SharedGrey, SharedGrey, 0xff33343a, 0xff33343a],
+      [CollapsedGrey, CollapsedGrey, 0xff282a2f, 0xff282a2f],
+      [DividerGrey, DividerGrey, 0xff8f9099, 0xff8f9099],
+    ] as const
+  ).map(([argb, lightText, darkText, darkPaint]) => [
+    argb,
+    { light: { text: lightText, paint: argb }, dark: { text: darkText, paint: darkPaint } },
+  ]),
+);
 
 /** What a named colour colours: text (and glyphs), or a fill, border or rule. */
 export type ColorRole = 'text' | 'paint';

@@ -63,7 +63,8 @@ export async function renderedContrastFailures(page: Page): Promise<ContrastFail
   const hiding = `*, *::placeholder, *::before, *::after {
     color: transparent !important; -webkit-text-fill-color: transparent !important;
     caret-color: transparent !important; text-shadow: none !important;
-    transition: none !important; }`;
+    transition: none !important; }
+    text, tspan { fill: transparent !important; stroke: transparent !important; }`;
   await page.evaluate((css) => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(css);
@@ -128,7 +129,10 @@ function findTexts(): TextBox[] {
     if (own.width <= 1 || own.height <= 1) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
-    for (const r of range.getClientRects()) add(el, text, r, getComputedStyle(el).color);
+    // SVG text is painted in its fill.
+    const style = getComputedStyle(el);
+    const color = el instanceof SVGElement ? style.fill : style.color;
+    for (const r of range.getClientRects()) add(el, text, r, color);
   }
   for (const input of document.querySelectorAll('input')) {
     if (!input.checkVisibility()) continue;

@@ -2,7 +2,7 @@
 // field and the method picker, the Calculate and Reset buttons and the keypad. The screens
 // differ in their calculator and the result page they open.
 
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { type Calculator, methodNames } from '../../core/calculators/calculator';
 import { validateCalculatorInput } from '../editing/calculate_validation';
 import { applyKey, EMPTY_VALUE, type TextEditingValue } from '../editing/text_editing';
@@ -14,6 +14,7 @@ import { rippleAt } from './custom_container';
 import { CustomDropdown } from './custom_dropdown';
 import { CustomKeyboard } from './custom_keyboard';
 import { CustomToastWidget } from './custom_toast_widget';
+import { preloadResultPage } from './lazy_result_page';
 import { PageScaffold } from './page_scaffold';
 import { SvgBackground } from './svg_provider';
 import './calculator_screen.css';
@@ -69,6 +70,7 @@ export function CalculatorScreen<Name extends string>({
   initialMethod = calculator.defaultMethod,
   openResult,
 }: CalculatorScreenProps<Name>) {
+  useEffect(preloadResultPage, []);
   const methodList = methodNames(calculator);
   const { width, height } = useDeviceWidth();
   const isTop = useIsTopRoute();

@@ -2,7 +2,7 @@
 // methods with the current one highlighted. The choice itself lives in the screen. The list
 // opens as a popup route, so Back closes it like a tap outside, without a choice.
 
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { NavigationService } from '../navigation/navigation_service';
 import { usePopupTransition } from '../navigation/navigator';
 import { calculatorChevronSvg, svgCssUrl } from '../pictures/calculator_pictures';
@@ -102,8 +102,9 @@ function MethodMenu({
   const [active, setActive] = useState(Math.max(0, items.indexOf(selectedItem)));
   const focusedAt = useRef(active);
 
-  // The chosen option takes the focus once the menu is up; the keys move it from there.
-  useEffect(() => {
+  // The chosen option takes the focus before the menu is first painted, so a key pressed as soon
+  // as it shows acts on the menu; the keys move the focus from there.
+  useLayoutEffect(() => {
     options.current[focusedAt.current]?.focus({ preventScroll: true });
   }, []);
 

@@ -200,12 +200,13 @@ function RouteLayer({
   }, [page, animateIn]);
 
   // A popup hands the focus back as it starts to close, and again once it has gone if the focus
-  // was lost meanwhile: a modal dialog keeps the page inert until then. The opener is read at
-  // mount, before the popup's own effects take the focus.
+  // was lost meanwhile: a modal dialog keeps the page inert until then. The opener is read on
+  // the first render, before any effect of the popup's own can take the focus.
+  const [openerAtMount] = useState(() => (page ? null : document.activeElement));
   const opened = useRef<{ opener: Element | null; beneath: HTMLElement | null } | null>(null);
   useLayoutEffect(() => {
     if (page) return;
-    const opener = document.activeElement;
+    const opener = openerAtMount;
     const beneath = opener?.closest<HTMLElement>('.nav-page') ?? lastPage(ref.current);
     opened.current = { opener, beneath };
     return () => {
@@ -215,7 +216,7 @@ function RouteLayer({
         if (!now || now === beneath || !beneath?.contains(now)) returnFocus(opener, beneath);
       }, 0);
     };
-  }, [page]);
+  }, [page, openerAtMount]);
   useEffect(() => {
     if (state === 'popped' && opened.current) {
       returnFocus(opened.current.opener, opened.current.beneath);

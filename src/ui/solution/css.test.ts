@@ -3,14 +3,13 @@ import { argbToCss, lengthToCss, shadowToCss } from './css';
 
 describe('document values as CSS', () => {
   it.each([
-    { argb: 0xff123456, css: 'rgba(18, 52, 86, 1)' },
     { argb: 0x1a2a66d9, css: 'rgba(42, 102, 217, 0.102)' },
     { argb: 0x00ffffff, css: 'rgba(255, 255, 255, 0)' },
   ])('colour $argb is $css', ({ argb, css }) => {
     expect(argbToCss(argb)).toBe(css);
   });
 
-  it('shows a named colour through its themed face in the role it plays', () => {
+  it('shows an opaque colour through its themed face in the role it plays', () => {
     expect(argbToCss(0xff080a41, 'text')).toBe('var(--c-text-080a41, rgba(8, 10, 65, 1))');
     expect(argbToCss(0xffffffff)).toBe('var(--c-paint-ffffff, rgba(255, 255, 255, 1))');
   });

@@ -1,7 +1,7 @@
 // Conversions from solution-document values to CSS values.
 
 import type { CSSProperties } from 'react';
-import { type Argb, type ColorRole, themedColors, themedColorVariable } from '../../core/colors';
+import { type Argb, type ColorRole, themedColorVariable } from '../../core/colors';
 import type {
   CrossAxisAlignment,
   Insets,
@@ -12,15 +12,15 @@ import type {
 } from '../../core/solution';
 
 /**
- * An ARGB colour as CSS, e.g. 0x1a2a66d9 as "rgba(42, 102, 217, 0.102)". A named colour reads
- * the face the theme gives it in that role from a custom property (themedColorVariable), with
- * the colour itself where no theme sets one: InkNavy text is
- * "var(--c-text-080a41, rgba(8, 10, 65, 1))".
+ * An ARGB colour as CSS, e.g. 0x1a2a66d9 as "rgba(42, 102, 217, 0.102)". An opaque colour reads
+ * the face the theme gives it in that role from a custom property (themedColorVariable, set by
+ * named_colors.generated.css for the named colours), with the colour itself where the theme sets
+ * none: InkNavy text is "var(--c-text-080a41, rgba(8, 10, 65, 1))".
  */
 export function argbToCss(argb: Argb, role: ColorRole = 'paint'): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   const rgba = `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-  return themedColors.has(argb) ? `var(${themedColorVariable(argb, role)}, ${rgba})` : rgba;
+  return a === 1 ? `var(${themedColorVariable(argb, role)}, ${rgba})` : rgba;
 }
 
 /** The app frame's width: the window's, up to the frame's greatest width that the app sets. */

@@ -1,7 +1,6 @@
 // Colours for the screens: the named ARGB colours, the two tile gradients and the CSS form.
 //
 //   AppColors.blueGrad / AppColors.purpleGrad  two-stop gradients, first stop first (shared lists)
-//   AppColors.purpleGradDark                   the LCM tile's gradient in the dark theme
 //   cssColor(argb)                             an ARGB value as a CSS colour, e.g. '#2a66d9'
 //   linearGradient(angle, stops)               a CSS linear-gradient() from ARGB stops
 
@@ -11,7 +10,6 @@ export * from '../../core/colors';
 
 let _blueGrad: readonly [Argb, Argb] | undefined;
 let _purpleGrad: readonly [Argb, Argb] | undefined;
-let _purpleGradDark: readonly [Argb, Argb] | undefined;
 
 export const AppColors = {
   /** The GCF tile: teal to PrimaryBlue; the teal deep enough for white text at 4.5:1. */
@@ -23,11 +21,6 @@ export const AppColors = {
   get purpleGrad(): readonly [Argb, Argb] {
     _purpleGrad ??= Object.freeze([0xffa6e4ef, 0xffb2c1fb] as const);
     return _purpleGrad;
-  },
-  /** The LCM tile in the dark theme: the same hues, deep enough for light text. */
-  get purpleGradDark(): readonly [Argb, Argb] {
-    _purpleGradDark ??= Object.freeze([0xff1d4f5a, 0xff2e3a7a] as const);
-    return _purpleGradDark;
   },
 };
 

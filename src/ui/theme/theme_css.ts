@@ -2,10 +2,8 @@
 // solution text inherit them. theme.css turns them into the text-style classes, the button and
 // input-field classes and the body font and colour.
 
-import { themedColors, themedColorVariable } from '../../core/colors';
 import { cssColor, linearGradient } from './app_colors';
 import type { AppPalette, ThemeData } from './app_theme';
-import { colorRoles } from './scheme.generated';
 import { kebab, textRoles } from './text_theme';
 
 /** The custom properties of a theme, e.g. '--color-primary', '--tt-title-large-size'. */
@@ -39,7 +37,8 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
     '--divider-color': cssColor(theme.divider.color),
     '--divider-thickness': `${theme.divider.thickness}px`,
   };
-  for (const role of colorRoles) v[`--color-${kebab(role)}`] = cssColor(theme.colorScheme[role]);
+  // The one scheme colour that the stylesheets read.
+  v['--color-primary'] = cssColor(theme.colorScheme.primary);
   const c = theme.colors;
   for (const key of Object.keys(c) as (keyof AppPalette)[]) {
     const value = c[key];
@@ -51,12 +50,6 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   ] as const) {
     v[`--app-${name}-tile`] = linearGradient('to bottom left', tile.gradient);
     v[`--app-${name}-tile-text`] = cssColor(tile.text);
-  }
-  // The faces of the solutions' named colours (argbToCss reads them).
-  for (const [argb, faces] of themedColors) {
-    const face = theme.brightness === 'dark' ? faces.dark : faces.light;
-    v[themedColorVariable(argb, 'text')] = cssColor(face.text);
-    v[themedColorVariable(argb, 'paint')] = cssColor(face.paint);
   }
   for (const role of textRoles) {
     const s = theme.textTheme[role];

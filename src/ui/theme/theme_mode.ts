@@ -24,14 +24,11 @@ export function useThemeMode(): ThemeModeChoice {
 const FIRST_FRAME_THEME_KEY = 'numora.themeMode';
 
 /**
- * Marks the page with the theme in effect (data-theme on <html>, and its colour scheme), and
- * keeps the copy of the mode for the next start. A browser that refuses storage only loses the
- * first frame's theme.
+ * Marks the page with the theme in effect (data-theme on <html>) and keeps the copy of the mode
+ * for the next start. A browser that refuses storage only loses the first frame's theme.
  */
 export function applyPageTheme(mode: ThemeMode, brightness: 'light' | 'dark'): void {
-  const html = document.documentElement;
-  html.dataset.theme = brightness;
-  html.style.colorScheme = brightness;
+  document.documentElement.dataset.theme = brightness;
   try {
     localStorage.setItem(FIRST_FRAME_THEME_KEY, mode);
   } catch {}

@@ -1,7 +1,7 @@
 // The GCF result page: the chosen method's solution of the input text.
 
 import { GCF_CALCULATOR, type GcfMethodName } from '../../../core/calculators/gcf';
-import { CalculatorResult } from '../../components/calculator_result_page';
+import { CalculatorResult } from '../../components/lazy_result_page';
 import { resultAddress } from '../app_address';
 
 export interface GcfResultProps {

@@ -2,7 +2,7 @@
 
 import { LCM_CALCULATOR, type LcmMethodName } from '../../../core/calculators/lcm';
 import { Black } from '../../../core/colors';
-import { CalculatorResult } from '../../components/calculator_result_page';
+import { CalculatorResult } from '../../components/lazy_result_page';
 import { argbToCss } from '../../solution/css';
 import { resultAddress } from '../app_address';
 
