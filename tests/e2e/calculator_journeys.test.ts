@@ -162,7 +162,8 @@ test('three quick bad presses show three toasts in turn, and a toast stays over 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await field(page).waitFor({ state: 'detached' });
   assert.deepEqual(await visibleToasts(page), ['Zeros are Indivisible']);
-  assert.equal(await page.getByRole('status').first().textContent(), 'Zeros are Indivisible');
+  // The live region takes the text a moment after the toast shows, so a repeat reads as new.
+  await page.getByRole('status').getByText('Zeros are Indivisible', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -172,7 +173,10 @@ test('a computer keyboard presses the matching keys', async () => {
   await page.keyboard.type('45,1200');
   await page.keyboard.press('Backspace');
   assert.equal(await field(page).inputValue(), '45,120');
+  // Delete deletes forwards (desktop_polish.test.ts): at the end of the text, nothing.
   await page.keyboard.press('Delete');
+  assert.equal(await field(page).inputValue(), '45,120');
+  await page.getByRole('button', { name: 'DEL', exact: true }).tap();
   assert.equal(await field(page).inputValue(), '');
   // Letters and a paste never reach the field.
   await page.keyboard.type('ab c');

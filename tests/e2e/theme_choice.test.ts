@@ -8,9 +8,9 @@ import { appSession, collectPageErrors, PHONE } from './harness';
 
 const app = appSession();
 
-/** The theme the app root shows, 'light' or 'dark'. */
-const rootTheme = (page: Page) =>
-  page.locator('.app-root').getAttribute('data-theme', { timeout: 5000 });
+/** Waits until the app root shows the theme, 'light' or 'dark' (a change cross-fades first). */
+const showsTheme = (page: Page, theme: 'light' | 'dark') =>
+  page.locator(`.app-root[data-theme="${theme}"]`).waitFor({ timeout: 5000 });
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(app.server.url);
@@ -76,7 +76,7 @@ test('the drawer\'s "Theme" dialog: the choice applies at once and lasts, from t
   const errors = collectPageErrors(page);
   t.after(() => context.close());
   await openHome(page);
-  assert.equal(await rootTheme(page), 'light');
+  await showsTheme(page, 'light');
 
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
@@ -101,7 +101,7 @@ test('the drawer\'s "Theme" dialog: the choice applies at once and lasts, from t
     ['System (checked)', 'Light', 'Dark'],
   );
   await pick(page, 'Dark');
-  assert.equal(await rootTheme(page), 'dark');
+  await showsTheme(page, 'dark');
   await page.goBack();
   await dialog.waitFor({ state: 'detached' });
   await page.goBack();
@@ -118,12 +118,12 @@ test('the drawer\'s "Theme" dialog: the choice applies at once and lasts, from t
   // And back to the device's own theme.
   const again = await context.newPage();
   await openHome(again);
-  assert.equal(await rootTheme(again), 'dark');
+  await showsTheme(again, 'dark');
   await chooseTheme(again, 'System');
-  assert.equal(await rootTheme(again), 'light');
+  await showsTheme(again, 'light');
   await again.reload();
   await again.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
-  assert.equal(await rootTheme(again), 'light');
+  await showsTheme(again, 'light');
 });
 
 test('"Light" holds on a dark device, from the first frame after a reload', async (t) => {
@@ -131,9 +131,9 @@ test('"Light" holds on a dark device, from the first frame after a reload', asyn
   t.after(() => context.close());
   const page = await context.newPage();
   await openHome(page);
-  assert.equal(await rootTheme(page), 'dark');
+  await showsTheme(page, 'dark');
   await chooseTheme(page, 'Light');
-  assert.equal(await rootTheme(page), 'light');
+  await showsTheme(page, 'light');
   await page.close();
   const frames = await framesOfAStart(context);
   assert.deepEqual([...new Set(frames)], [false], 'a dark frame showed before home');

@@ -17,7 +17,7 @@ export interface CustomDropdownProps {
   readonly label?: string;
 }
 
-/** Where the menu's top-left corner lies in the navigator's area. */
+/** Where the menu's top-left corner lies in the window. */
 interface MenuPlace {
   readonly left: number;
   readonly top: number;
@@ -39,12 +39,8 @@ export function CustomDropdown({
     const el = face.current;
     if (!el || open) return;
     const rect = el.getBoundingClientRect();
-    const area = el.closest('.nav-root')?.getBoundingClientRect() ?? { left: 0, top: 0 };
     // The menu covers the area just under the face: 7 % of the screen height below its top.
-    const place = {
-      left: rect.left - area.left,
-      top: rect.top - area.top + screenSize().height * 0.07,
-    };
+    const place = { left: rect.left, top: rect.top + screenSize().height * 0.07 };
     setOpen(true);
     const chosen = await NavigationService.showPopup<string>(
       <MethodMenu

@@ -1,8 +1,8 @@
 // The calculator keypad: fourteen keys that send their text to one callback. On a computer the
-// physical digits, ",", ".", Backspace and Delete press the matching key.
+// physical digits, ",", ".", and Backspace press the matching key; Delete deletes forwards.
 
 import { useEffect, useRef } from 'react';
-import { BACKSPACE_KEY, CLEAR_KEY } from '../editing/text_editing';
+import { BACKSPACE_KEY, CLEAR_KEY, FORWARD_DELETE_KEY } from '../editing/text_editing';
 import { calculatorBackspaceSvg } from '../pictures/calculator_pictures';
 import { CustomContainer, type CustomContainerProps, type KeyHandle } from './custom_container';
 import './custom_keyboard.css';
@@ -17,7 +17,7 @@ function labelForKey(e: KeyboardEvent): string | null {
   if (e.ctrlKey || e.metaKey || e.altKey) return null;
   if (/^[0-9,.]$/.test(e.key)) return e.key;
   if (e.key === 'Backspace') return BACKSPACE_KEY;
-  if (e.key === 'Delete') return CLEAR_KEY;
+  if (e.key === 'Delete') return FORWARD_DELETE_KEY;
   return null;
 }
 
@@ -37,7 +37,9 @@ export function CustomKeyboard({ onKeyTap }: CustomKeyboardProps) {
       const label = labelForKey(e);
       if (label === null) return;
       e.preventDefault();
-      keys.current.get(label)?.press();
+      // Delete has no key of its own on the pad: it goes straight to the screen.
+      if (label === FORWARD_DELETE_KEY) tapRef.current(label);
+      else keys.current.get(label)?.press();
     }
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);

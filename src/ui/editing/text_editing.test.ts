@@ -26,6 +26,10 @@ describe('keypad editing', () => {
     { name: 'DEL clears everything', start: value('45,120', 3, 5), key: 'DEL', after: '|' },
     { name: 'no selection yet types at the end', start: value('45', -1), key: '6', after: '456|' },
     { name: 'no selection yet deletes at the end', start: value('45', -1), key: ' ', after: '4|' },
+    { name: 'Delete removes the unit after', start: value('123', 1), key: 'Delete', after: '1|3' },
+    { name: 'Delete at the end does nothing', start: value('12', 2), key: 'Delete', after: '12|' },
+    { name: 'Delete removes the selection', start: value('123', 2, 0), key: 'Delete', after: '|3' },
+    { name: 'Delete removes a surrogate pair', start: value('😀a', 0), key: 'Delete', after: '|a' },
   ])('$name', ({ start, key, after }) => {
     expect(show(applyKey(start, key))).toBe(after);
   });

@@ -22,6 +22,8 @@ export const EMPTY_VALUE: TextEditingValue = {
 export const BACKSPACE_KEY = ' ';
 /** The key that clears the whole field. */
 export const CLEAR_KEY = 'DEL';
+/** What a computer's Delete key sends: it deletes the character after the cursor. */
+export const FORWARD_DELETE_KEY = 'Delete';
 
 export function selectionStart(s: TextSelection): number {
   return Math.min(s.baseOffset, s.extentOffset);
@@ -84,9 +86,26 @@ function backspace(value: TextEditingValue): TextEditingValue {
   return { text: value.text.slice(0, from) + value.text.slice(start), selection: collapsed(from) };
 }
 
-/** The key handler of the input screens: " " deletes, "DEL" clears, anything else is typed. */
+/**
+ * Deletes the selection, or else the character after the cursor: two units when the unit after
+ * it is a surrogate. At the end of the text nothing changes.
+ * e.g. "123" cursor at 1 -> "13", cursor at 1; "a😀" cursor at 1 -> "a".
+ */
+function deleteForward(value: TextEditingValue): TextEditingValue {
+  const [start, end] = validRange(value);
+  if (end > start || start === value.text.length) return end > start ? backspace(value) : value;
+  // A backspace from just after the character deletes it, a surrogate pair whole.
+  const after = start + (isUtf16Surrogate(value.text.charCodeAt(start)) ? 2 : 1);
+  return backspace({ text: value.text, selection: collapsed(after) });
+}
+
+/**
+ * The key handler of the input screens: " " deletes backwards, "Delete" forwards, "DEL" clears,
+ * anything else is typed.
+ */
 export function applyKey(value: TextEditingValue, key: string): TextEditingValue {
   if (key === BACKSPACE_KEY) return backspace(value);
+  if (key === FORWARD_DELETE_KEY) return deleteForward(value);
   if (key === CLEAR_KEY) return EMPTY_VALUE;
   return insertText(value, key);
 }

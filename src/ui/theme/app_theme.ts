@@ -57,7 +57,8 @@ export interface ThemeData {
     readonly elevation: number;
   };
   readonly divider: { readonly color: Argb; readonly thickness: number };
-  readonly colors: AppPalette;
+  /** The home screen's GCF and LCM tiles. */
+  readonly tiles: { readonly gcf: TileColors; readonly lcm: TileColors };
 }
 
 /** A home tile's colours: its gradient, first stop first, and the colour of its text. */
@@ -66,7 +67,11 @@ export interface TileColors {
   readonly text: Argb;
 }
 
-/** The colours of the app's own controls and pictures beyond the scheme. */
+/**
+ * The colours of the app's own controls and pictures beyond the scheme, in each theme. The
+ * stylesheets read them as custom properties (--app-ink, ...), which scripts/generate_scheme.ts
+ * writes into named_colors.generated.css; the app's script does not carry them.
+ */
 export interface AppPalette {
   /** Text of the field, the picker's face and the exit dialog. */
   readonly ink: Argb;
@@ -93,8 +98,6 @@ export interface AppPalette {
   readonly scrollThumb: Argb;
   /** Keyboard focus on keys and picker entries. */
   readonly focusRing: Argb;
-  readonly gcfTile: TileColors;
-  readonly lcmTile: TileColors;
 }
 
 const FONT = "Montserrat, Roboto, system-ui, -apple-system, 'Segoe UI', sans-serif";
@@ -146,25 +149,9 @@ export const AppTheme = {
         elevation: 0.2,
       },
       divider: { color: RuleGrey, thickness: 1 },
-      colors: {
-        ink: InkNavy,
-        panel: 0xfff2f8f8,
-        raised: White,
-        pickerCurrent: 0xffd7e8fc,
-        resetButton: 0xff74d0f0,
-        resetText: InkNavy,
-        keyAccent: PrimaryBlue,
-        drawerEntry: 0xff616161,
-        quietText: QuietGrey,
-        exitButton: 0xff004d69,
-        cancelButton: White,
-        splash: 0xfff0f7fe,
-        pictureShade: 0x00000000,
-        splashShade: 0x00000000,
-        scrollThumb: 0x66000000,
-        focusRing: PrimaryBlue,
-        gcfTile: { gradient: AppColors.blueGrad, text: White },
-        lcmTile: { gradient: AppColors.purpleGrad, text: InkNavy },
+      tiles: {
+        gcf: { gradient: AppColors.blueGrad, text: White },
+        lcm: { gradient: AppColors.purpleGrad, text: InkNavy },
       },
     };
   },
@@ -181,23 +168,10 @@ export const AppTheme = {
       textTheme: textThemeIn(DarkInk),
       input: { ...light.input, fillColor: s.surfaceContainer, hintColor: 0xff9e9e9e },
       divider: { color: s.outlineVariant, thickness: 1 },
-      colors: {
-        ...light.colors,
-        ink: DarkInk,
-        panel: s.surfaceContainerLow,
-        raised: s.surfaceContainerHigh,
-        pickerCurrent: s.primaryContainer,
-        keyAccent: 0xff759ce6,
-        drawerEntry: s.onSurfaceVariant,
-        quietText: 0xff9e9e9e,
-        cancelButton: s.surfaceContainer,
-        splash: s.surface,
-        pictureShade: 0x73000000,
-        splashShade: withAlpha(s.surface, 0xe6),
-        scrollThumb: 0x66ffffff,
-        focusRing: s.primary,
+      tiles: {
+        ...light.tiles,
         // The LCM tile's hues, deep enough for light text.
-        lcmTile: { gradient: [0xff1d4f5a, 0xff2e3a7a], text: DarkInk },
+        lcm: { gradient: [0xff1d4f5a, 0xff2e3a7a], text: DarkInk },
       },
     };
   },
@@ -211,3 +185,44 @@ export function themeFor(mode: ThemeMode, systemIsDark: boolean): ThemeData {
   const dark = mode === 'dark' || (mode === 'system' && systemIsDark);
   return dark ? AppTheme.darkTheme : AppTheme.lightTheme;
 }
+
+const lightPalette: AppPalette = {
+  ink: InkNavy,
+  panel: 0xfff2f8f8,
+  raised: White,
+  pickerCurrent: 0xffd7e8fc,
+  resetButton: 0xff74d0f0,
+  resetText: InkNavy,
+  keyAccent: PrimaryBlue,
+  drawerEntry: 0xff616161,
+  quietText: QuietGrey,
+  exitButton: 0xff004d69,
+  cancelButton: White,
+  splash: 0xfff0f7fe,
+  pictureShade: 0x00000000,
+  splashShade: 0x00000000,
+  scrollThumb: 0x66000000,
+  focusRing: PrimaryBlue,
+};
+
+const d = primaryBlueDarkScheme;
+
+export const AppPalettes: { readonly light: AppPalette; readonly dark: AppPalette } = {
+  light: lightPalette,
+  dark: {
+    ...lightPalette,
+    ink: DarkInk,
+    panel: d.surfaceContainerLow,
+    raised: d.surfaceContainerHigh,
+    pickerCurrent: d.primaryContainer,
+    keyAccent: 0xff759ce6,
+    drawerEntry: d.onSurfaceVariant,
+    quietText: 0xff9e9e9e,
+    cancelButton: d.surfaceContainer,
+    splash: d.surface,
+    pictureShade: 0x73000000,
+    splashShade: withAlpha(d.surface, 0xe6),
+    scrollThumb: 0x66ffffff,
+    focusRing: d.primary,
+  },
+};

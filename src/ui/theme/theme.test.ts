@@ -12,7 +12,7 @@ import {
   White,
 } from '../../core/colors';
 import { AppColors, cssColor, linearGradient, withAlpha } from './app_colors';
-import { AppTheme, themeFor } from './app_theme';
+import { AppPalettes, AppTheme, themeFor } from './app_theme';
 import { textClass } from './text_theme';
 import { elevationShadow, themeCssVariables } from './theme_css';
 import { Utils } from './utils';
@@ -94,7 +94,7 @@ describe('themes', () => {
     ['light', AppTheme.lightTheme],
     ['dark', AppTheme.darkTheme],
   ] as const)('every text colour of the %s theme reads at 4.5:1 on its background', (_, theme) => {
-    const c = theme.colors;
+    const c = AppPalettes[theme.brightness];
     const pairs: [string, number, number][] = [
       ['body text on the page', theme.textTheme.bodyMedium.color, theme.scaffoldBackgroundColor],
       ['body text on a card', theme.textTheme.bodyMedium.color, theme.cardColor],

@@ -2,8 +2,8 @@
 // solution text inherit them. theme.css turns them into the text-style classes, the button and
 // input-field classes and the body font and colour.
 
-import { cssColor, linearGradient } from './app_colors';
-import type { AppPalette, ThemeData } from './app_theme';
+import { cssColor } from './app_colors';
+import type { ThemeData } from './app_theme';
 import { kebab, textRoles } from './text_theme';
 
 /** The custom properties of a theme, e.g. '--color-primary', '--tt-title-large-size'. */
@@ -39,18 +39,6 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   };
   // The one scheme colour that the stylesheets read.
   v['--color-primary'] = cssColor(theme.colorScheme.primary);
-  const c = theme.colors;
-  for (const key of Object.keys(c) as (keyof AppPalette)[]) {
-    const value = c[key];
-    if (typeof value === 'number') v[`--app-${kebab(key)}`] = cssColor(value);
-  }
-  for (const [name, tile] of [
-    ['gcf', c.gcfTile],
-    ['lcm', c.lcmTile],
-  ] as const) {
-    v[`--app-${name}-tile`] = linearGradient('to bottom left', tile.gradient);
-    v[`--app-${name}-tile-text`] = cssColor(tile.text);
-  }
   for (const role of textRoles) {
     const s = theme.textTheme[role];
     const k = kebab(role);

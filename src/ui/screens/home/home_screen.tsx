@@ -40,7 +40,7 @@ export function HomeScreen({
   onLcmTap = () => NavigationService.navigateToScreen(<LcmScreen />, inputAddress('lcm')),
 }: HomeScreenProps) {
   const { width, height, theme, isDarkTheme } = useDeviceWidth();
-  const { gcfTile, lcmTile } = theme.colors;
+  const { gcf: gcfTile, lcm: lcmTile } = theme.tiles;
   const swipe = useRef<{ x: number; y: number } | null>(null);
 
   useBackHandler(() => void showExitDialog());
