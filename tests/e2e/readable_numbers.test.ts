@@ -248,7 +248,7 @@ for (const calculator of ['GCF', 'LCM'] as const) {
     const faults: string[] = [];
     for (const { title, input } of INPUTS) {
       await page.setViewportSize(SIZES[1]);
-      await page.keyboard.press('Delete');
+      await page.getByRole('button', { name: 'DEL', exact: true }).tap();
       // The computer's keys press the keypad's keys.
       await page.keyboard.type(input);
       assert.equal(await field(page).inputValue(), input);
