@@ -45,6 +45,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Calculate' }).tap();
 
       const figure = page.getByRole('figure', { name });
+      await figure.locator('svg').waitFor();
       await figure.scrollIntoViewIfNeeded();
       // Screen readers get each region's factors, powers spoken as the solution's exponents are.
       await figure.getByRole('listitem').filter({ hasText: reads }).waitFor({ state: 'attached' });

@@ -65,8 +65,11 @@ export interface TextBox {
 
 /** The diagram's radius never exceeds this, so wide frames do not get huge circles. */
 const MAX_RADIUS = 120;
+/** Laid out at least this wide, and scaled down to narrower room: a 20-digit label fits at 12. */
+const MIN_WIDTH = 200;
 const MARGIN = 4;
-const LABEL_SIZES = [15, 14, 13, 12, 11];
+const LABEL_SIZES = [15, 14, 13];
+const SMALLEST_LABEL = 12;
 const FACTOR_SIZES = [16, 15, 14, 13, 12];
 const KEY_SIZE = 14;
 /** Space kept between a text box and a circle's outline. */
@@ -307,7 +310,7 @@ function fitFactors(
   const height = shape.bottom - shape.top;
   const reach = Math.max(centre.y - shape.top, shape.bottom - centre.y);
   for (let lines = 1; lines * lineHeight <= height; lines++) {
-    for (let shift = 0; shift <= reach - (lines * lineHeight) / 2; shift += 2) {
+    for (let shift = 0; shift <= Math.max(0, reach - (lines * lineHeight) / 2); shift += 2) {
       for (const sign of shift === 0 ? [1] : [1, -1]) {
         const placed = fillLines(lines, centre.y + sign * shift);
         if (placed) return placed;
@@ -358,50 +361,49 @@ function placeLabels(
   circles: (top: number) => VennCircleLayout[],
 ): { labels: VennLabel[]; circles: VennCircleLayout[]; bottom: number } {
   const [a = '', b = '', c] = texts;
-  for (const size of LABEL_SIZES) {
-    const wa = textWidth(a, size);
-    const wb = textWidth(b, size);
-    if (Math.max(wa, wb, c ? textWidth(c, size) : 0) > width) continue;
-    const lineHeight = size * 1.3;
-    // Side by side when both fit on their own halves, else a second line for the second label.
-    const sideBySide = wa <= width / 2 - LABEL_GAP / 2 && wb <= width / 2 - LABEL_GAP / 2;
-    const rows = sideBySide ? 1 : 2;
-    const placed = circles(MARGIN + rows * lineHeight + 4);
-    const [ca, cb, cc] = placed;
-    if (!ca || !cb) break;
-    const baseline = (row: number) => MARGIN + row * lineHeight + ASCENT * size;
-    const clampX = (x: number, w: number, lo: number, hi: number) =>
-      Math.min(Math.max(x, lo + w / 2), hi - w / 2);
-    const labels: VennLabel[] = sideBySide
-      ? [
-          {
-            text: a,
-            x: clampX(ca.cx, wa, 0, width / 2 - LABEL_GAP / 2),
-            y: baseline(0),
-            fontSize: size,
-          },
-          {
-            text: b,
-            x: clampX(cb.cx, wb, width / 2 + LABEL_GAP / 2, width),
-            y: baseline(0),
-            fontSize: size,
-          },
-        ]
-      : [
-          { text: a, x: clampX(ca.cx, wa, 0, width), y: baseline(0), fontSize: size },
-          { text: b, x: clampX(cb.cx, wb, 0, width), y: baseline(1), fontSize: size },
-        ];
-    let bottom = Math.max(...placed.map((circle) => circle.cy + circle.r));
-    if (c && cc) {
-      const y = bottom + 4 + ASCENT * size;
-      labels.push({ text: c, x: clampX(cc.cx, textWidth(c, size), 0, width), y, fontSize: size });
-      bottom = y + DESCENT * size;
-    }
-    return { labels, circles: placed, bottom };
+  // The smallest size is used whatever the widths: MIN_WIDTH holds any value's label at it.
+  const size =
+    LABEL_SIZES.find(
+      (size) => Math.max(...texts.map((label) => textWidth(label, size))) <= width,
+    ) ?? SMALLEST_LABEL;
+  const wa = textWidth(a, size);
+  const wb = textWidth(b, size);
+  const lineHeight = size * 1.3;
+  // Side by side when both fit on their own halves, else a second line for the second label.
+  const sideBySide = wa <= width / 2 - LABEL_GAP / 2 && wb <= width / 2 - LABEL_GAP / 2;
+  const rows = sideBySide ? 1 : 2;
+  const placed = circles(MARGIN + rows * lineHeight + 4);
+  const [ca, cb, cc] = placed;
+  if (!ca || !cb) throw new Error('a diagram has two or three circles');
+  const baseline = (row: number) => MARGIN + row * lineHeight + ASCENT * size;
+  const clampX = (x: number, w: number, lo: number, hi: number) =>
+    Math.min(Math.max(x, lo + w / 2), hi - w / 2);
+  const labels: VennLabel[] = sideBySide
+    ? [
+        {
+          text: a,
+          x: clampX(ca.cx, wa, 0, width / 2 - LABEL_GAP / 2),
+          y: baseline(0),
+          fontSize: size,
+        },
+        {
+          text: b,
+          x: clampX(cb.cx, wb, width / 2 + LABEL_GAP / 2, width),
+          y: baseline(0),
+          fontSize: size,
+        },
+      ]
+    : [
+        { text: a, x: clampX(ca.cx, wa, 0, width), y: baseline(0), fontSize: size },
+        { text: b, x: clampX(cb.cx, wb, 0, width), y: baseline(1), fontSize: size },
+      ];
+  let bottom = Math.max(...placed.map((circle) => circle.cy + circle.r));
+  if (c && cc) {
+    const y = bottom + 4 + ASCENT * size;
+    labels.push({ text: c, x: clampX(cc.cx, textWidth(c, size), 0, width), y, fontSize: size });
+    bottom = y + DESCENT * size;
   }
-  // A value never has more than 20 digits, which fit any width the app gives at the last size.
-  const placed = circles(MARGIN);
-  return { labels: [], circles: placed, bottom: Math.max(...placed.map((c) => c.cy + c.r)) };
+  return { labels, circles: placed, bottom };
 }
 
 /**
@@ -410,7 +412,7 @@ function placeLabels(
  */
 export function layoutVenn(block: VennBlock, available: number): VennLayout {
   const count = block.circles.length;
-  const width = Math.max(available, 120);
+  const width = Math.max(available, MIN_WIDTH);
   const r = Math.min(MAX_RADIUS, (width - 2 * MARGIN) / 3);
   const { labels, circles, bottom } = placeLabels(
     block.circles.map((c) => c.label),
