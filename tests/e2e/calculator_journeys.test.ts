@@ -162,7 +162,10 @@ test('three quick bad presses show three toasts in turn, and a toast stays over 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await field(page).waitFor({ state: 'detached' });
   assert.deepEqual(await visibleToasts(page), ['Zeros are Indivisible']);
-  assert.equal(await page.getByRole('status').first().textContent(), 'Zeros are Indivisible');
+  // The toast is announced a moment after it shows.
+  const status = page.getByRole('status').first();
+  await status.filter({ hasText: 'Zeros are Indivisible' }).waitFor();
+  assert.equal(await status.textContent(), 'Zeros are Indivisible');
   assert.deepEqual(errors, []);
   await context.close();
 });
