@@ -208,3 +208,28 @@ test('a page of 200,000 factor tiles opens with its first screens and draws more
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a ladder of 346 rows opens with its first rows, as tall as all of them, and draws the rest', async () => {
+  const { context, page, errors } = await openCalculator('LCM');
+  // Each of the first twenty primes at its highest power below 2^63.
+  const values = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n, 31n, 37n, 41n, 43n, 47n, 53n];
+  values.push(59n, 61n, 67n, 71n);
+  const powers = values.map((p) => {
+    let power = p;
+    while (power * p < 2n ** 63n) power *= p;
+    return power;
+  });
+  await page.goto(`${app.server.url}?lcm=${powers.join(',')}&method=division-method`);
+  const rows = page.locator('.sol-table-row');
+  await rows.first().waitFor();
+  const scrollHeight = () => page.locator('.sol-table-vscroll').evaluate((el) => el.scrollHeight);
+  const first = await rows.count();
+  assert.ok(first < 347, `${first} rows drawn at first`);
+  const height = await scrollHeight();
+  await page.waitForFunction(() => document.querySelectorAll('.sol-table-row').length === 347);
+  // 346 division rows and the closing row, 40 high each, with or without the spacer.
+  assert.equal(await scrollHeight(), height);
+  assert.ok(height >= 347 * 40, `rows ${height} high`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

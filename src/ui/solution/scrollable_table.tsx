@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type {
   ScrollableTableView as Table,
   TableViewCell as TableCell,
@@ -13,6 +13,13 @@ import { ScrollThumb } from './scroll_thumb';
 const TRACK_PER_ROW = 41;
 /** The side track starts this far below the table's top. */
 const TRACK_TOP = 61;
+/**
+ * Rows drawn with the table, several boxes' worth; the rest follow this many at a time in idle
+ * time, below a spacer that keeps the scroll height of the rows not yet drawn. A ladder of 20
+ * values can have over 300 rows of 20 numbers each, more than one frame can draw.
+ */
+const FIRST_ROWS = 12;
+const ROWS_PER_SLICE = 8;
 
 /**
  * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;
@@ -72,6 +79,26 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     };
   }, []);
 
+  const [rowsDrawn, setRowsDrawn] = useState(FIRST_ROWS);
+  const total = table.rows.length;
+  useEffect(() => {
+    if (rowsDrawn >= total) return;
+    const next = () => setRowsDrawn(rowsDrawn + ROWS_PER_SLICE);
+    // A printed page shows every row.
+    const all = () => setRowsDrawn(total);
+    window.addEventListener('beforeprint', all);
+    // Safari has no idle callbacks.
+    const idle = typeof requestIdleCallback === 'function';
+    const id = idle ? requestIdleCallback(next, { timeout: 100 }) : window.setTimeout(next, 0);
+    return () => {
+      if (idle) cancelIdleCallback(id);
+      else clearTimeout(id);
+      window.removeEventListener('beforeprint', all);
+    };
+  }, [rowsDrawn, total]);
+  const drawn = rowsDrawn >= total ? table.rows : table.rows.slice(0, rowsDrawn);
+  const pending = table.rows.slice(drawn.length).reduce((h, row) => h + row.height, 0);
+
   const contentHeight = TRACK_PER_ROW * table.rows.length;
   // The rows area is the one Tab stop: a named region that scrolls sideways natively and up and
   // down by the keys it hands to the rows. The rows and the track are scrollers too, and
@@ -91,10 +118,11 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
             {/* ARIA roles rather than table elements: the rows and cells are flex boxes. */}
             {/* biome-ignore lint/a11y/useSemanticElements: see above */}
             <div className="sol-table-rows" role="table">
-              {table.rows.map((row, i) => (
+              {drawn.map((row, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows never reorder within a built table
                 <TableViewRow key={i} row={row} />
               ))}
+              {pending > 0 ? <div style={{ height: pending }} aria-hidden="true" /> : null}
             </div>
           </div>
         </section>

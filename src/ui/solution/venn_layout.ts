@@ -369,8 +369,11 @@ function placeLabels(
   const wa = textWidth(a, size);
   const wb = textWidth(b, size);
   const lineHeight = size * 1.3;
-  // Side by side when both fit on their own halves, else a second line for the second label.
-  const sideBySide = wa <= width / 2 - LABEL_GAP / 2 && wb <= width / 2 - LABEL_GAP / 2;
+  // Side by side when both fit centred over their circles with a clear gap, so two long values
+  // never read as one; else a second line for the second label.
+  const centres = (circles(0)[1]?.cx ?? 0) - (circles(0)[0]?.cx ?? 0);
+  const half = width / 2 - LABEL_GAP / 2;
+  const sideBySide = wa <= half && wb <= half && (wa + wb) / 2 + 2 * LABEL_GAP <= centres;
   const rows = sideBySide ? 1 : 2;
   const placed = circles(MARGIN + rows * lineHeight + 4);
   const [ca, cb, cc] = placed;
