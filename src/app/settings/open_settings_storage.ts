@@ -43,14 +43,14 @@ export async function openSettingsStorage(): Promise<StorageService> {
     await box.init();
     service = box;
   } catch (error) {
-    service = await readOnlyCopy(box, error);
+    service = await storeInsteadOfTheBox(box, error);
   }
   assignStorageService(service);
   return service;
 }
 
 /** The store for a box that could not be opened, with its console line. */
-async function readOnlyCopy(
+async function storeInsteadOfTheBox(
   box: BoxStorageService | undefined,
   error: unknown,
 ): Promise<StorageService> {
