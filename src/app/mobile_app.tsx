@@ -7,6 +7,7 @@ import type { Locale } from '../core/settings/locale';
 import { NavigationService } from '../ui/navigation/navigation_service';
 import { Navigator } from '../ui/navigation/navigator';
 import { SplashScreen } from '../ui/screens/splash/splash_screen';
+import { usePrinting } from '../ui/solution/print_mode';
 import { type ThemeMode, themeFor } from '../ui/theme/app_theme';
 import { FRAME_MAX_WIDTH, ThemeContext } from '../ui/theme/device_width';
 import { themeCssVariables } from '../ui/theme/theme_css';
@@ -32,10 +33,9 @@ export interface MobileAppProps {
 
 export function MobileApp({ settings, onThemeModeChange }: MobileAppProps) {
   const systemIsDark = useSystemIsDark();
-  const theme = useMemo(
-    () => themeFor(settings.themeMode, systemIsDark),
-    [settings.themeMode, systemIsDark],
-  );
+  // Paper is white: a page prints in the light theme whatever the screen shows.
+  const shownMode = usePrinting() ? 'light' : settings.themeMode;
+  const theme = useMemo(() => themeFor(shownMode, systemIsDark), [shownMode, systemIsDark]);
   const locale = AppLocalizations.resolve(settings.applocale.languageCode);
 
   useLayoutEffect(() => {

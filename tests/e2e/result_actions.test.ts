@@ -26,7 +26,9 @@ async function openResult(
     assert.deepEqual(errors, []);
   });
   await page.goto(app.server.url + query);
-  await page.getByRole('region', { name: 'Solution' }).waitFor();
+  await page
+    .getByRole(query ? 'region' : 'heading', { name: query ? 'Solution' : 'Numora' })
+    .waitFor();
   return page;
 }
 
@@ -123,6 +125,31 @@ describe('result actions', () => {
     // A page holds at most about 300 tiles, so fewer pages would have lost some.
     assert.ok(pages >= Math.ceil(tiles / 300), `${pages} pages for ${tiles} tiles`);
     assert.ok(pages < tiles / 100, `${pages} pages for ${tiles} tiles`);
+  });
+
+  test('a page shown dark prints in the light theme', async (t) => {
+    const page = await openResult(t, '');
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Theme' })
+      .tap();
+    await page.getByRole('dialog', { name: 'Theme' }).getByRole('radio', { name: 'Dark' }).tap();
+    const theme = () => page.locator('.app-root').getAttribute('data-theme');
+    await page.waitForFunction(
+      () => document.querySelector('.app-root')?.getAttribute('data-theme') === 'dark',
+    );
+    await page.goto(`${app.server.url}?gcf=12,18`);
+    await page.getByRole('region', { name: 'Solution' }).waitFor();
+    assert.equal(await theme(), 'dark');
+    await page.emulateMedia({ media: 'print' });
+    await page.waitForFunction(
+      () => document.querySelector('.app-root')?.getAttribute('data-theme') === 'light',
+    );
+    await page.emulateMedia({ media: null });
+    await page.waitForFunction(
+      () => document.querySelector('.app-root')?.getAttribute('data-theme') === 'dark',
+    );
   });
 
   test('Print opens every closed card, unrolls the table and fits it across the paper', async (t) => {
