@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { axeViolations } from './contrast';
 import { appSession, collectPageErrors, newPhone } from './harness';
 
 const app = appSession();
@@ -43,11 +44,17 @@ async function openResult(page: Page, calculator: 'GCF' | 'LCM', method: string,
   await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
 }
 
-/** What the focused element is, by role and name, e.g. 'button "Back"'. */
+/**
+ * What the focused element is, by role and name, e.g. 'button "Back"', or a scroll area by the
+ * region it scrolls in, e.g. 'scroll area in "Division table"'.
+ */
 async function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return 'nothing';
+    if (el.tagName === 'DIV' && !el.hasAttribute('role') && !el.hasAttribute('aria-label')) {
+      return `scroll area in "${el.closest('section')?.getAttribute('aria-label')}"`;
+    }
     const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
     return `${role} "${el.getAttribute('aria-label') ?? el.textContent?.trim()}"`;
   });
@@ -190,7 +197,7 @@ describe('a solution read from the accessibility tree', () => {
 });
 
 describe('scroll areas', () => {
-  test('the ladder is one Tab stop that scrolls its rows by the keys; its track is none', async (t) => {
+  test('the ladder is one Tab stop whose keys scroll its rows; its track is none', async (t) => {
     const page = await openHome(t);
     // 2^10 and 3^6 give a ladder of 17 rows, taller than its box of 350.
     await openResult(page, 'LCM', 'Division Method', '1024,729');
@@ -201,14 +208,14 @@ describe('scroll areas', () => {
       await page.keyboard.press('Tab');
       stops.push(await focused(page));
     }
-    assert.deepEqual(stops.slice(0, 2), ['section "Solution"', 'section "Division table"']);
+    assert.deepEqual(stops.slice(0, 2), ['section "Solution"', 'scroll area in "Division table"']);
     const table = page.getByRole('region', { name: 'Division table' });
     const offsets = () =>
       table.evaluate((el) => ({
         rows: el.querySelector('.sol-table-vscroll')?.scrollTop,
         track: el.closest('.sol-table')?.querySelector('.sol-table-track-scroll')?.scrollTop,
       }));
-    await table.focus();
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('ArrowDown');
     await page.waitForFunction(
       () => (document.querySelector('.sol-table-track-scroll')?.scrollTop ?? 0) > 0,
@@ -229,7 +236,7 @@ describe('scroll areas', () => {
     // The last control of the title bar.
     await page.getByRole('button', { name: 'Print', exact: true }).focus();
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'section "Solution"');
+    assert.equal(await focused(page), 'scroll area in "Solution"');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowDown');
     await page.waitForFunction(() => {
@@ -238,7 +245,7 @@ describe('scroll areas', () => {
       return (region?.scrollLeft ?? 0) > 0 && (box?.scrollTop ?? 0) > 0;
     });
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'nothing', 'the inner box is no Tab stop of its own');
+    assert.equal(await focused(page), 'nothing', 'the region is no Tab stop of its own');
   });
 });
 
@@ -471,7 +478,8 @@ describe('focus', () => {
       const page = await openHome(t);
       if (calculator) await openCalculator(page, calculator);
       await open(page);
-      await page.locator('dialog, [role="listbox"]').first().waitFor();
+      // The popup has taken the focus.
+      await page.waitForFunction(() => document.activeElement?.closest('dialog, [role="listbox"]'));
       await close(page);
       await popupsGone(page);
       assert.equal(await focused(page), lands);
@@ -511,4 +519,68 @@ describe('toasts', () => {
       '',
     ]);
   });
+});
+
+/**
+ * axe's WCAG A and AA rules and its best practices, less colour contrast, which the contrast
+ * tests check in both themes. The method list is a popup over an inert page, outside every
+ * landmark by design, so the landmark rule is off while it is open.
+ */
+async function axeFindings(page: Page, skip: readonly string[] = []): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  const rules = Object.fromEntries(
+    ['color-contrast', ...skip].map((rule) => [rule, { enabled: false }]),
+  );
+  return axeViolations(page, {
+    runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+    rules,
+  });
+}
+
+describe('axe', () => {
+  test('home, drawer, exit dialog, the input screen, the picker and a toast', async (t) => {
+    const page = await openHome(t);
+    const found: Record<string, string[]> = { home: await axeFindings(page) };
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page.getByRole('dialog', { name: 'Navigation menu' }).waitFor();
+    found.drawer = await axeFindings(page);
+    await page.goBack();
+    await popupsGone(page);
+    await page.goBack();
+    await page.getByRole('dialog', { name: 'Exit' }).waitFor();
+    found['exit dialog'] = await axeFindings(page);
+    await page.keyboard.press('Escape');
+    await popupsGone(page);
+    await openCalculator(page, 'GCF');
+    found['GCF input'] = await axeFindings(page);
+    await page.getByRole('button', { name: /^Method: / }).tap();
+    await page.getByRole('option').first().waitFor();
+    found.picker = await axeFindings(page, ['region']);
+    await page.keyboard.press('Escape');
+    await popupsGone(page);
+    await page.getByRole('button', { name: 'Calculate' }).tap();
+    await page.locator('.toast-message').waitFor();
+    found.toast = await axeFindings(page);
+    assert.deepEqual(
+      Object.entries(found).filter(([, v]) => v.length > 0),
+      [],
+    );
+  });
+
+  for (const [calculator, method, input] of [
+    ['GCF', 'List of Factors', '12,18'],
+    ['GCF', 'Division Step', '987654321,12345,18'],
+    ['GCF', 'Prime factorization', '12,18'],
+    ['LCM', 'List of Multiples', '4,6'],
+    ['LCM', 'Prime Factorization LCM', '12,18'],
+    ['LCM', 'Division Method', '1024,729'],
+  ] as const) {
+    test(`the ${calculator} result by ${method} of ${input}`, async (t) => {
+      const page = await openHome(t);
+      await openResult(page, calculator, method, input);
+      assert.deepEqual(await axeFindings(page), []);
+    });
+  }
 });

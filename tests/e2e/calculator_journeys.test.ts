@@ -162,10 +162,8 @@ test('three quick bad presses show three toasts in turn, and a toast stays over 
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await field(page).waitFor({ state: 'detached' });
   assert.deepEqual(await visibleToasts(page), ['Zeros are Indivisible']);
-  // The toast is announced a moment after it shows.
-  const status = page.getByRole('status').first();
-  await status.filter({ hasText: 'Zeros are Indivisible' }).waitFor();
-  assert.equal(await status.textContent(), 'Zeros are Indivisible');
+  // The live region takes the text a moment after the toast shows, so a repeat reads as new.
+  await page.getByRole('status').getByText('Zeros are Indivisible', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -15,24 +15,37 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export type ContrastFailure = string;
 
 /** axe's colour-contrast violations on the page, as "selector: message". */
-export async function axeContrastViolations(page: Page): Promise<string[]> {
+export function axeContrastViolations(page: Page): Promise<string[]> {
+  return axeViolations(page, { runOnly: ['color-contrast'] });
+}
+
+/** axe's violations on the page under the given run options, as "rule at selector: message". */
+export async function axeViolations(page: Page, options: AxeOptions): Promise<string[]> {
   // Evaluated rather than added as a script tag, so a content security policy cannot block it.
   await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
+  return page.evaluate(async (options) => {
     const axe = (window as unknown as { axe: AxeRunner }).axe;
-    const result = await axe.run(document, { runOnly: ['color-contrast'] });
+    const result = await axe.run(document, options);
     return result.violations.flatMap((v) =>
-      v.nodes.map((n) => `${n.target.join(' ')}: ${n.any.map((a) => a.message).join('; ')}`),
+      v.nodes.map(
+        (n) => `${v.id} at ${n.target.join(' ')}: ${n.any.map((a) => a.message).join('; ')}`,
+      ),
     );
-  });
+  }, options);
+}
+
+/** The run options used here: rules or tags to run, and rules switched off. */
+interface AxeOptions {
+  readonly runOnly: readonly string[];
+  readonly rules?: Readonly<Record<string, { enabled: boolean }>>;
 }
 
 interface AxeRunner {
   run(
     context: Document,
-    options: { runOnly: string[] },
+    options: AxeOptions,
   ): Promise<{
-    violations: { nodes: { target: string[]; any: { message: string }[] }[] }[];
+    violations: { id: string; nodes: { target: string[]; any: { message: string }[] }[] }[];
   }>;
 }
 

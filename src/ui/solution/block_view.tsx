@@ -23,7 +23,7 @@ import {
 import { ExpandableView } from './expandable_view';
 import { ScrollThumb } from './scroll_thumb';
 import { ScrollableTableView } from './scrollable_table';
-import { styleClass } from './style_classes';
+import { noteClass, styleClass } from './style_classes';
 import { TextView } from './text_view';
 import { VennView } from './venn_view';
 
@@ -260,11 +260,12 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
       if (border.bottom) css.push(`border-bottom: ${line}`);
     }
   }
+  const { reading } = block;
   const layout = block.alignment === 'center' ? 'sol-box sol-centre' : 'sol-box';
-  const base = fillsWidth(block) ? `${layout} sol-fill-x` : layout;
+  let base = fillsWidth(block) ? `${layout} sol-fill-x` : layout;
+  if (reading?.kind === 'note') base += ` ${noteClass(reading.note)}`;
   const className = css.length > 0 ? `${base} ${styleClass(css)}` : base;
   const child = block.child ? <BlockView block={block.child} /> : null;
-  const { reading } = block;
   if (reading?.kind === 'group') {
     // One group named by the sentence; the drawing sits in an unread box that lays its child
     // out as this box would.
@@ -277,12 +278,7 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
       </div>
     );
   }
-  return (
-    <div className={className}>
-      {child}
-      {reading ? <span className="sol-unseen">{reading.note}</span> : null}
-    </div>
-  );
+  return <div className={className}>{child}</div>;
 }
 
 function DividerView({ block }: { block: DividerBlock }): ReactNode {

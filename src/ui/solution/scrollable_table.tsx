@@ -6,7 +6,6 @@ import type {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { insetsToCss } from './css';
-import { scrollByKey } from './keyboard_scroll';
 import { ScrollThumb } from './scroll_thumb';
 
 /** Height of the side track's content per row: one more than the row height of 40. */
@@ -100,9 +99,9 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   const pending = table.rows.slice(drawn.length).reduce((h, row) => h + row.height, 0);
 
   const contentHeight = TRACK_PER_ROW * table.rows.length;
-  // The rows area is the one Tab stop: a named region that scrolls sideways natively and up and
-  // down by the keys it hands to the rows. The rows and the track are scrollers too, and
-  // browsers that make scrollers focusable would add them as stops of their own.
+  // The rows are the one Tab stop, in a region named by the table: the keys scroll them up and
+  // down, and sideways the browser passes the scroll on to the region. The track is a scroller
+  // too, which browsers that make scrollers focusable would add as a stop of its own.
   return (
     <div className="sol-table">
       <div className="sol-table-rows-area">
@@ -110,11 +109,13 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
           ref={horizontalController}
           className="sol-table-hscroll sol-no-scrollbar"
           aria-label={table.label}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
-          tabIndex={0}
-          onKeyDown={(e) => scrollByKey(e, rowsController.current)}
         >
-          <div ref={rowsController} className="sol-table-vscroll sol-no-scrollbar" tabIndex={-1}>
+          <div
+            ref={rowsController}
+            className="sol-table-vscroll sol-no-scrollbar"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
+            tabIndex={0}
+          >
             {/* ARIA roles rather than table elements: the rows and cells are flex boxes. */}
             {/* biome-ignore lint/a11y/useSemanticElements: see above */}
             <div className="sol-table-rows" role="table">

@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution } from '../../core/solution';
 import { BlockView } from './block_view';
-import { scrollByKey } from './keyboard_scroll';
 import { useFitToPage, usePrinting } from './print_mode';
 import { blockWeight, prefix } from './solution_prefix';
 import { SolutionView } from './solution_view';
@@ -93,24 +92,17 @@ export function SidewaysSolution({
   readonly solution: Solution;
   readonly screenHeight: number;
 }) {
-  const box = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLElement>(null);
   useFitToPage(area, usePrinting());
-  // One Tab stop: the region scrolls sideways itself and hands the up and down keys to the box.
+  // The box is the one Tab stop: the keys scroll it up and down, and sideways the browser passes
+  // the scroll on to the region around it.
   return (
-    <section
-      ref={area}
-      className="result-scroll result-sideways"
-      aria-label="Solution"
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
-      tabIndex={0}
-      onKeyDown={(e) => scrollByKey(e, box.current)}
-    >
+    <section ref={area} className="result-scroll result-sideways" aria-label="Solution">
       <div
-        ref={box}
         className="result-sideways-box"
         style={{ height: 0.8 * screenHeight }}
-        tabIndex={-1}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
+        tabIndex={0}
       >
         <SolutionView solution={solution} unboundedWidth />
       </div>
