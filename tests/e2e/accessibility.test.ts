@@ -6,22 +6,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './contrast';
-import { appSession, collectPageErrors, newPhone } from './harness';
+import { appSession, openPhoneHome } from './harness';
 
 const app = appSession();
 
 /** Opens the app on a phone at a settled home screen; fails the test on any page error. */
-async function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
-  const { context, page } = await newPhone(app.browser);
-  const errors = collectPageErrors(page);
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, []);
-  });
-  await page.goto(app.server.url);
-  await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
-  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
-  return page;
+function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
+  return openPhoneHome(t, app);
 }
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Numbers, separated by commas' });

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeContrastViolations, renderedContrastFailures } from './contrast';
-import { appSession, collectPageErrors, PHONE } from './harness';
+import { appSession, collectPageErrors, gotoHome, PHONE } from './harness';
 
 const app = appSession();
 
@@ -34,10 +34,8 @@ async function openPhone(t: { after: (fn: () => Promise<void>) => void }, scheme
   return page;
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto(app.server.url);
-  await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
-  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
+function openHome(page: Page): Promise<void> {
+  return gotoHome(page, app.server.url);
 }
 
 /** Waits for the page's animations (a slide, a fade) to end. */

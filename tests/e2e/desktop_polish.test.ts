@@ -5,16 +5,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, collectPageErrors } from './harness';
+import { appSession, collectPageErrors, gotoHome } from './harness';
 
 const app = appSession();
 
 const field = (page: Page) => page.getByRole('textbox', { name: 'Numbers, separated by commas' });
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto(app.server.url);
-  await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
-  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
+function openHome(page: Page): Promise<void> {
+  return gotoHome(page, app.server.url);
 }
 
 const FIXES: { name: string; run: (page: Page) => Promise<void> }[] = [

@@ -1,6 +1,7 @@
 // Shared set-up of the browser tests: Debian's chromium driven by playwright-core at a phone
 // viewport, against the built app served from dist/ on 127.0.0.1 and a free port.
 
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -134,4 +135,26 @@ export function appSession(): AppSession {
       return session.browser;
     },
   };
+}
+
+/** Opens the app at `url` and waits for a settled home: its title shown, the splash gone from beneath it. */
+export async function gotoHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
+  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** A new phone at a settled home; the test fails on any page error, checked as the phone closes. */
+export async function openPhoneHome(
+  t: { after: (fn: () => Promise<void>) => void },
+  session: AppSession,
+): Promise<Page> {
+  const { context, page } = await newPhone(session.browser);
+  const errors = collectPageErrors(page);
+  t.after(async () => {
+    await context.close();
+    assert.deepEqual(errors, []);
+  });
+  await gotoHome(page, session.server.url);
+  return page;
 }

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, collectPageErrors, newPhone, PHONE } from './harness';
+import { appSession, newPhone, openPhoneHome, PHONE } from './harness';
 
 const app = appSession();
 
 /** Opens the app on a phone and waits for the home screen; fails on any page error. */
-async function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
-  const { context, page } = await newPhone(app.browser);
-  const errors = collectPageErrors(page);
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, []);
-  });
-  await page.goto(app.server.url);
-  await homeTitle(page).waitFor();
-  // The splash stays beneath home until home has slid in.
-  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
-  return page;
+function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
+  return openPhoneHome(t, app);
 }
 
 const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Numora', level: 1 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appSession, collectPageErrors, PHONE } from './harness';
+import { appSession, collectPageErrors, gotoHome, PHONE } from './harness';
 
 const app = appSession();
 
@@ -12,10 +12,8 @@ const app = appSession();
 const showsTheme = (page: Page, theme: 'light' | 'dark') =>
   page.locator(`.app-root[data-theme="${theme}"]`).waitFor({ timeout: 5000 });
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto(app.server.url);
-  await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
-  await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
+function openHome(page: Page): Promise<void> {
+  return gotoHome(page, app.server.url);
 }
 
 type Choice = 'System' | 'Light' | 'Dark';
