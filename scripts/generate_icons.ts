@@ -1,5 +1,6 @@
 // Writes the app's icons to public/: the badge on a PrimaryBlue field, as SVG and as the PNG
-// sizes the manifest and the home screens ask for, rasterised by chromium. Run with
+// sizes the manifest and the home screens ask for, rasterised by chromium and stored as
+// 256-colour palette PNGs (a fraction of the bytes of chromium's own RGBA PNG). Run with
 // `npx tsx scripts/generate_icons.ts`; the output is committed.
 // With --check it writes nothing and fails when the committed icons differ from what it would
 // write: the SVG byte for byte, each PNG pixel by pixel, within the small differences in edge
@@ -10,6 +11,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { logoBadgeSvg } from '../src/ui/pictures/logo_badge';
 import { launchBrowser } from '../tests/e2e/harness';
+import { encodeIndexedPng, type Rgba } from './indexed_png';
 
 const PUBLIC = resolve(import.meta.dirname, '../public');
 
@@ -80,6 +82,25 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
   );
 }
 
+/** The RGBA pixels of a PNG, decoded by the page. */
+async function decodePng(page: Page, png: Buffer): Promise<Rgba> {
+  const { width, height, base64 } = await page.evaluate(async (source) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${source}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let binary = '';
+    for (let i = 0; i < data.length; i += 0x8000) {
+      binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    }
+    return { width: image.width, height: image.height, base64: btoa(binary) };
+  }, png.toString('base64'));
+  return { width, height, data: new Uint8Array(Buffer.from(base64, 'base64')) };
+}
+
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage();
@@ -93,11 +114,11 @@ try {
       `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
     );
     const path = resolve(PUBLIC, t.file);
+    const fresh = await page.screenshot({ omitBackground: true });
     if (!check) {
-      await page.screenshot({ path, omitBackground: true });
+      writeFileSync(path, encodeIndexedPng(await decodePng(page, fresh)));
       continue;
     }
-    const fresh = await page.screenshot({ omitBackground: true });
     if ((await differingShare(page, fresh, readFileSync(path))) > PIXEL_SHARE_TOLERANCE) {
       stale.push(t.file);
     }

@@ -116,7 +116,24 @@ function findTexts(): TextBox[] {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (el.contains(hit) || hit.contains(el));
   };
-  const add = (el: Element, text: string, r: DOMRect, color: string) => {
+  // The part of a text's box that its scrolling or clipping ancestors leave visible: a row
+  // half scrolled out of a table is judged only where it shows.
+  const visiblePart = (el: Element, r: DOMRect): DOMRect => {
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const st = getComputedStyle(e);
+      const box = e.getBoundingClientRect();
+      const x = box.left + e.clientLeft;
+      const y = box.top + e.clientTop;
+      if (st.overflowX !== 'visible')
+        [left, right] = [Math.max(left, x), Math.min(right, x + e.clientWidth)];
+      if (st.overflowY !== 'visible')
+        [top, bottom] = [Math.max(top, y), Math.min(bottom, y + e.clientHeight)];
+    }
+    return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+  };
+  const add = (el: Element, text: string, whole: DOMRect, color: string) => {
+    const r = visiblePart(el, whole);
     if (r.width < 1 || r.height < 1 || !onTop(el, r)) return;
     const style = getComputedStyle(el);
     const rgba = parse(color);

@@ -122,9 +122,10 @@ describe('result actions', () => {
     const page = await openResult(t, `?gcf=${text}&method=list-of-factors`);
     const pdf = await page.pdf({ preferCSSPageSize: true });
     const pages = pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
-    // A page holds at most about 300 tiles, so fewer pages would have lost some.
+    // A page holds at most about 300 tiles, so fewer pages would have lost some; tiles as wide
+    // as these 12-digit factors still fill a page with more than 50.
     assert.ok(pages >= Math.ceil(tiles / 300), `${pages} pages for ${tiles} tiles`);
-    assert.ok(pages < tiles / 100, `${pages} pages for ${tiles} tiles`);
+    assert.ok(pages < tiles / 50, `${pages} pages for ${tiles} tiles`);
   });
 
   test('a page shown dark prints in the light theme', async (t) => {

@@ -120,6 +120,8 @@ export interface BoxBlock {
   readonly role?: BoxRole;
   readonly reading?: Reading;
   readonly width?: Length;
+  /** Without a fixed width, the box is at least this wide and grows with its child. */
+  readonly minWidth?: number;
   readonly height?: Length;
   readonly padding?: Insets;
   readonly margin?: Insets;

@@ -28,6 +28,32 @@ function domSelection(el: HTMLInputElement): TextSelection | null {
     : { baseOffset: start, extentOffset: end };
 }
 
+/** Room for the caret's own width at the right edge of the text area. */
+const CARET_WIDTH = 2;
+
+let _measure: CanvasRenderingContext2D | null = null;
+
+/**
+ * Scrolls a one-line field just enough that the caret at `offset` lies inside its text area.
+ * The caret's place is the width of the text before it in the field's font and letter spacing.
+ */
+function scrollToCaret(el: HTMLInputElement, offset: number): void {
+  const style = getComputedStyle(el);
+  _measure ??= document.createElement('canvas').getContext('2d');
+  if (!_measure) return;
+  _measure.font = style.font;
+  const before = el.value.slice(0, offset);
+  const spacing = Number.parseFloat(style.letterSpacing) || 0;
+  const caret = _measure.measureText(before).width + spacing * before.length;
+  const inner =
+    el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+  // The caret is drawn to the right of its place; keep its width in view too.
+  const right = caret + CARET_WIDTH;
+  // The field scrolls by whole pixels.
+  if (caret < el.scrollLeft) el.scrollLeft = Math.floor(caret);
+  else if (right > el.scrollLeft + inner) el.scrollLeft = Math.ceil(right - inner);
+}
+
 export function CalculatorField({ value, onSelectionChange, focused }: CalculatorFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const report = useRef(onSelectionChange);
@@ -65,7 +91,9 @@ export function CalculatorField({ value, onSelectionChange, focused }: Calculato
     };
   }, []);
 
-  // Puts the state's selection into the field after every change of it.
+  // Puts the state's selection into the field after every change of it, and scrolls the field
+  // so that the caret shows: the browser does so for its own edits and cursor moves, but not
+  // when the value or the selection is set from a script.
   useLayoutEffect(() => {
     const el = input.current;
     if (!el) return;
@@ -81,6 +109,7 @@ export function CalculatorField({ value, onSelectionChange, focused }: Calculato
     ) {
       el.setSelectionRange(start, end, direction);
     }
+    scrollToCaret(el, value.selection.extentOffset);
   }, [value]);
 
   // Runs after the page has taken the focus for itself, so the field keeps it. A control of the

@@ -227,6 +227,7 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
     // Text inside a box of fixed width wraps at that width, even inside a sideways scroll.
     css.push('white-space: pre-wrap');
   }
+  if (block.minWidth !== undefined) css.push(`min-width: ${block.minWidth}px`);
   if (block.height !== undefined) css.push(`height: ${lengthToCss(block.height)}`);
   if (block.padding) css.push(`padding: ${insetsToCss(block.padding)}`);
   if (block.margin) css.push(`margin: ${insetsToCss(block.margin)}`);

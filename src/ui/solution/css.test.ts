@@ -14,8 +14,10 @@ describe('document values as CSS', () => {
     expect(argbToCss(0xffffffff)).toBe('var(--c-paint-ffffff, rgba(255, 255, 255, 1))');
   });
 
-  it('resolves screen fractions against the viewport and keeps pixels', () => {
-    expect(lengthToCss({ fraction: 0.88, of: 'width' })).toBe('88vw');
+  it('resolves width fractions against the app frame, heights against the window', () => {
+    expect(lengthToCss({ fraction: 0.88, of: 'width' })).toBe(
+      'calc(min(100vw, var(--frame-max-width, 100vw)) * 0.88)',
+    );
     expect(lengthToCss({ fraction: 0.07, of: 'height' })).toBe('7vh');
     expect(lengthToCss(45)).toBe('45px');
   });

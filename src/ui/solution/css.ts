@@ -23,11 +23,17 @@ export function argbToCss(argb: Argb, role: ColorRole = 'paint'): string {
   return a === 1 ? `var(${themedColorVariable(argb, role)}, ${rgba})` : rgba;
 }
 
-/** A length as CSS; screen fractions resolve against the viewport, e.g. 88vw. */
+/** The app frame's width: the window's, up to the frame's greatest width that the app sets. */
+const FRAME_WIDTH = 'min(100vw, var(--frame-max-width, 100vw))';
+
+/**
+ * A length as CSS. A fraction of the width is of the app frame's width, a fraction of the
+ * height of the window's. e.g. 0.88 of the width is 88 % of min(100vw, 600px) in the app.
+ */
 export function lengthToCss(length: Length): string {
   if (typeof length === 'number') return `${length}px`;
-  const percent = Number((length.fraction * 100).toFixed(4));
-  return `${percent}${length.of === 'width' ? 'vw' : 'vh'}`;
+  if (length.of === 'width') return `calc(${FRAME_WIDTH} * ${length.fraction})`;
+  return `${Number((length.fraction * 100).toFixed(4))}vh`;
 }
 
 export function insetsToCss(insets: Insets): string {

@@ -8,6 +8,7 @@ import {
   box,
   column,
   type DividerBlock,
+  fitWidth,
   gap,
   headerPanel,
   type RunStyle,
@@ -31,7 +32,9 @@ export interface DivisionStep {
   readonly blocks: readonly SolutionBlock[];
 }
 
-const valueStyle: RunStyle = { color: AccentBlue, fontSize: 22, fontWeight: 700 };
+/** Size of the dividend, product and remainder. */
+const VALUE_SIZE = 22;
+const valueStyle: RunStyle = { color: AccentBlue, fontSize: VALUE_SIZE, fontWeight: 700 };
 const bottomRule: Border = { kind: 'sides', color: InkNavy, bottom: true };
 const bracketRule: Border = { kind: 'sides', color: InkNavy, top: true, left: true, right: true };
 const rule: DividerBlock = {
@@ -85,7 +88,7 @@ function divisionRow(
     marker,
     column([
       box({
-        width: 45,
+        minWidth: 45,
         height: 50,
         border: bottomRule,
         alignment: 'center',
@@ -102,7 +105,7 @@ function divisionRow(
     ]),
     box({
       role: 'dividend',
-      width: 80,
+      minWidth: 80,
       height: 50,
       border: bracketRule,
       padding: { right: 5 },
@@ -110,7 +113,7 @@ function divisionRow(
       child: text(` ${b} `, valueStyle),
     }),
     box({
-      width: 45,
+      minWidth: 45,
       height: 50,
       border: bottomRule,
       alignment: 'center',
@@ -118,13 +121,16 @@ function divisionRow(
     }),
   ]);
   const inset = final ? 70 : 0;
+  const product = `-${s} `;
+  // The rules span the product, the longest number below the bracket (the remainder is smaller).
+  const ruleWidth = fitWidth(product, VALUE_SIZE, 100, 0);
   const figure = column(
     [
       divisionLine,
-      box({ padding: { left: inset }, child: row([text(`-${s} `, valueStyle)]) }),
-      box({ width: 100, margin: { top: 5, left: first }, child: rule }),
+      box({ padding: { left: inset }, child: row([text(product, valueStyle)]) }),
+      box({ width: ruleWidth, margin: { top: 5, left: first }, child: rule }),
       box({ padding: { top: 8, left: inset }, child: row([text(` ${r}`, valueStyle)]) }),
-      box({ width: 100, margin: { top: 5, bottom: 10, left: second }, child: rule }),
+      box({ width: ruleWidth, margin: { top: 5, bottom: 10, left: second }, child: rule }),
     ],
     { crossAxis: 'center' },
   );

@@ -5,6 +5,7 @@ import { gcd, InvalidNumberError, primeFactorsOf } from '../../numbers';
 import {
   type BoxBlock,
   descendants,
+  numberWidth,
   type Solution,
   type SolutionBlock,
   toPlainText,
@@ -165,10 +166,26 @@ describe('gfcFactorsList', () => {
         expect(list.at(-1)).toBe(`${MOST_DIVISORS}:b`);
         expect(list.slice(0, 3)).toEqual(['1:g', '2:g', '3:g']);
       }
-      expect(toPlainText(solution)).toContain('Showing 10000 of 161280 factors.');
+      // The count line stands between the heading and the tiles it describes.
+      const lines = toPlainText(solution).split('\n');
+      const heading = lines.indexOf(`Factors of ${MOST_DIVISORS} are:`);
+      expect(lines.slice(heading + 1, heading + 3)).toEqual([
+        'Showing 10000 of 161280 factors.',
+        expect.stringMatching(/^1, 2, 3, /),
+      ]);
     },
     HEAVY,
   );
+
+  it('gives the tiles of a list one width: 50, or its longest factor and 10 more', () => {
+    const widthsOf = (input: string) =>
+      gfcFactorsList(input)
+        .blocks.flatMap((block) => [...descendants(block)])
+        .filter((block) => block.kind === 'wrap')
+        .map((wrap) => [...new Set(wrap.children.map((tile) => (tile as BoxBlock).width))]);
+    expect(widthsOf('9999,1234')).toEqual([[50], [50]]);
+    expect(widthsOf('12345678,6')).toEqual([[numberWidth('12345678', 14) + 10], [50]]);
+  });
 
   it(
     'keeps the GCF tile of a cut list where the GCF lies beyond its leading tiles',

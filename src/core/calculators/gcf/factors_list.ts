@@ -7,6 +7,7 @@ import {
   type Border,
   box,
   column,
+  fitWidth,
   gap,
   headerPanel,
   type Reading,
@@ -200,16 +201,26 @@ const sharedReading: Reading = { kind: 'note', note: ', shared factor' };
 const gcfTileStyle: RunStyle = { color: White, fontSize: 14 };
 const otherTileStyle: RunStyle = { color: InkNavy, fontSize: 14 };
 
+/** A tile is 50 wide, or as wide as its list's longest factor (the value) with 5 beside it. */
+function tileWidth(value: bigint): number {
+  return fitWidth(String(value), 14, 50, 10);
+}
+
 /**
  * A factor's tile: blue for the GCF, grey for a factor of two or more values, else white.
  * Built as one literal with shared style objects: a page may hold 100,000 of them.
  */
-function tile(factor: number | bigint, isGcf: boolean, shared: boolean): SolutionBlock {
+function tile(
+  factor: number | bigint,
+  width: number,
+  isGcf: boolean,
+  shared: boolean,
+): SolutionBlock {
   const reading = isGcf ? gcfReading : shared ? sharedReading : undefined;
   return {
     kind: 'box',
     ...(reading ? { reading } : {}),
-    width: 50,
+    width,
     height: 40,
     border: tileBorder,
     radius: 5,
@@ -222,9 +233,10 @@ function tile(factor: number | bigint, isGcf: boolean, shared: boolean): Solutio
   };
 }
 
-/** The tiles at the given positions of a list; `shared` holds one flag per position. */
+/** The tiles at the given positions of a list, all of one width; `shared` holds one flag per position. */
 function tilesAt(
   list: DivisorList,
+  width: number,
   positions: readonly number[],
   gcfAt: number,
   shared: Uint8Array,
@@ -234,12 +246,15 @@ function tilesAt(
   for (let i = 0; i < positions.length; i++) {
     const at = positions[i] as number;
     const factor = at < small.length ? (small[at] as number) : divisorAt(list, at);
-    tiles[i] = tile(factor, at === gcfAt, shared[i] === 1);
+    tiles[i] = tile(factor, width, at === gcfAt, shared[i] === 1);
   }
   return tiles;
 }
 
-/** The section of one value: its heading and its tiles (and a count line if it is cut short). */
+/**
+ * The section of one value: its heading, a count line if the list is cut short (above the
+ * tiles, where it can be read before scrolling through them), and its tiles.
+ */
 function section(item: ListedValue, all: readonly ListedValue[], quota: number, gcf: bigint) {
   const plain: RunStyle = { color: InkNavy, fontSize: 18 };
   const { list } = item;
@@ -259,15 +274,6 @@ function section(item: ListedValue, all: readonly ListedValue[], quota: number, 
         heading: true,
       },
     }),
-    box({
-      padding: { top: 10 },
-      child: {
-        kind: 'wrap',
-        spacing: 10,
-        runSpacing: 10,
-        children: tilesAt(list, shown, gcfAt, shared),
-      },
-    }),
   ];
   if (shown.length < size) {
     parts.push(
@@ -280,6 +286,17 @@ function section(item: ListedValue, all: readonly ListedValue[], quota: number, 
       }),
     );
   }
+  parts.push(
+    box({
+      padding: { top: 10 },
+      child: {
+        kind: 'wrap',
+        spacing: 10,
+        runSpacing: 10,
+        children: tilesAt(list, tileWidth(item.value), shown, gcfAt, shared),
+      },
+    }),
+  );
   return column(parts, { crossAxis: 'start' });
 }
 

@@ -12,6 +12,7 @@ import {
 import { getDiviser, requirePositive } from '../../numbers';
 import {
   all,
+  type BoxBlock,
   box,
   primeFactorVennSection,
   type RunStyle,
@@ -59,6 +60,11 @@ function lastHalvingStep(n: bigint, factors: readonly bigint[]): SolutionBlock {
   );
 }
 
+/** A box taking all the width its row leaves, so that the text inside wraps at that width. */
+function wrappingBox(props: Omit<BoxBlock, 'kind'>): SolutionBlock {
+  return { kind: 'flex', flex: 1, child: box(props) };
+}
+
 /**
  * One division of the current value by d with quotient q: the division line, the running
  * product, the conclusion when q is the last factor, and a divider.
@@ -76,10 +82,12 @@ function divisionSteps(
   const regular18: RunStyle = { color: InkNavy, fontSize: 18, fontWeight: 400 };
   const times: RunStyle = { color: AccentBlue, fontSize: 17, fontWeight: 700 };
   const closing: RunStyle = { color: InkNavy, fontSize: 17, fontWeight: 500 };
+  // The two lines sit in rows that fill the card; each wraps inside a flex share of its row,
+  // since a long value's line is wider than the card.
   const blocks: SolutionBlock[] = [
     row(
       [
-        box({
+        wrappingBox({
           padding: { left: 15, top: 10, bottom: 10 },
           child: richText([
             span(`${current} divides by ${d} `, bold18),
@@ -95,7 +103,7 @@ function divisionSteps(
     ),
     row(
       [
-        box({
+        wrappingBox({
           padding: { left: 15, bottom: 10 },
           child: richText([
             span(String(n), bold18),

@@ -7,6 +7,7 @@ import {
   box,
   column,
   type DividerBlock,
+  fitWidth,
   headerPanel,
   heading,
   type RunStyle,
@@ -22,11 +23,12 @@ import { readPieces } from './lcm_input';
 
 const ROW_HEIGHT = 40;
 const CELL_WIDTH = 50;
+const NUMBER_SIZE = 17;
 
 const STEP: RunStyle = { color: Black, fontSize: 18, fontWeight: 700 };
 const RESULT: RunStyle = { color: AccentBlue, fontSize: 18, fontWeight: 700 };
 /** Numbers in the table take the theme's body colour. */
-const NUMBER: RunStyle = { fontSize: 17 };
+const NUMBER: RunStyle = { fontSize: NUMBER_SIZE };
 const NO_PADDING = {};
 
 /** The vertical rule between the divisor and the values; one shared object for every row. */
@@ -38,25 +40,46 @@ const RULE: DividerBlock = {
   color: AccentBlue,
 };
 
-/** The horizontal rule under a number, 50 wide with its line in the middle of 16. */
-const UNDERLINE: BoxBlock = box({
-  width: CELL_WIDTH,
-  child: {
-    kind: 'divider',
-    orientation: 'horizontal',
-    extent: 16,
-    thickness: 1,
-    color: AccentBlue,
-  },
-});
+/** The rule under a number, the width of its column with its line in the middle of 16. */
+function underline(width: number): BoxBlock {
+  return box({
+    width,
+    child: {
+      kind: 'divider',
+      orientation: 'horizontal',
+      extent: 16,
+      thickness: 1,
+      color: AccentBlue,
+    },
+  });
+}
 
-function numberBox(value: bigint): BoxBlock {
-  return box({ width: CELL_WIDTH, alignment: 'center', child: text(String(value), NUMBER) });
+/**
+ * A column of the ladder: 50 wide, or as wide as its widest number, which is its value in the
+ * first row (division only shortens a value) or, for the divisors, the last and largest one. One
+ * width down the column keeps its rules meeting the vertical rule and its numbers apart.
+ */
+interface LadderColumn {
+  readonly width: number;
+  /** The rule under each of its numbers, shared by every row. */
+  readonly underline: BoxBlock;
+}
+
+function ladderColumn(widest: bigint | undefined): LadderColumn {
+  const width = fitWidth(String(widest ?? ''), NUMBER_SIZE, CELL_WIDTH, 2);
+  return { width, underline: underline(width) };
+}
+
+function numberBox(value: bigint, column: LadderColumn): BoxBlock {
+  return box({ width: column.width, alignment: 'center', child: text(String(value), NUMBER) });
 }
 
 /** A number over its rule. */
-function numberColumn(value: bigint): SolutionBlock {
-  return column([numberBox(value), UNDERLINE], { size: 'shrink', crossAxis: 'center' });
+function numberColumn(value: bigint, ladderColumn: LadderColumn): SolutionBlock {
+  return column([numberBox(value, ladderColumn), ladderColumn.underline], {
+    size: 'shrink',
+    crossAxis: 'center',
+  });
 }
 
 function shift(dx: number, child: SolutionBlock): SolutionBlock {
@@ -80,23 +103,41 @@ function tableRow(divisor: TableViewCell, values: SolutionBlock): TableViewRow {
   };
 }
 
+/** The columns of a ladder: the divisors', then one per value. */
+interface LadderColumns {
+  readonly divisor: LadderColumn;
+  readonly values: readonly LadderColumn[];
+}
+
 /**
  * One division: the divisor, the rule and the row before the division. The shifts (7 and -9)
  * make the rules under the divisor and the values meet the vertical rule, and the vertical
  * rules of consecutive rows join into one line.
  */
-function divisionRow(d: bigint, values: readonly bigint[]): TableViewRow {
+function divisionRow(d: bigint, values: readonly bigint[], columns: LadderColumns): TableViewRow {
   return tableRow(
-    cell(shift(7, numberColumn(d)), 'rowHeader'),
-    shift(-9, row(values.map(numberColumn), { size: 'shrink' })),
+    cell(shift(7, numberColumn(d, columns.divisor)), 'rowHeader'),
+    shift(
+      -9,
+      row(
+        values.map((v, i) => numberColumn(v, columns.values[i] as LadderColumn)),
+        { size: 'shrink' },
+      ),
+    ),
   );
 }
 
 /** The last row of the ladder: a blank divisor, the rule and the values without rules. */
-function closingRow(values: readonly bigint[]): TableViewRow {
+function closingRow(values: readonly bigint[], columns: LadderColumns): TableViewRow {
   return tableRow(
-    cell(column([box({ width: CELL_WIDTH, child: text('  ', NUMBER) })])),
-    shift(-9, row(values.map(numberBox), { size: 'fill' })),
+    cell(column([box({ width: columns.divisor.width, child: text('  ', NUMBER) })])),
+    shift(
+      -9,
+      row(
+        values.map((v, i) => numberBox(v, columns.values[i] as LadderColumn)),
+        { size: 'fill' },
+      ),
+    ),
   );
 }
 
@@ -121,6 +162,16 @@ function ladder(values: readonly bigint[]): Ladder {
   // Prime factors of each value still to be divided out, ascending; the head is the smallest.
   const pending = values.map((v) => primeFactorsOf(v));
   const next = values.map(() => 0);
+  // The largest divisor is the largest prime factor of any value, the last of its list.
+  let largest: bigint | undefined;
+  for (const factors of pending) {
+    const last = factors.at(-1);
+    if (last !== undefined && (largest === undefined || last > largest)) largest = last;
+  }
+  const columns: LadderColumns = {
+    divisor: ladderColumn(largest),
+    values: values.map(ladderColumn),
+  };
   let current = values;
   for (;;) {
     let d: bigint | undefined;
@@ -132,7 +183,7 @@ function ladder(values: readonly bigint[]): Ladder {
     const passes = getLCMArr(current, d);
     passes.divisors.forEach((divisor, i) => {
       divisors.push(divisor);
-      rows.push(divisionRow(divisor, passes.rows[i] ?? []));
+      rows.push(divisionRow(divisor, passes.rows[i] ?? [], columns));
     });
     current = passes.rows.at(-1) ?? current;
     // The passes went on until d divided no value, so every pending d is now divided out.
@@ -142,7 +193,7 @@ function ladder(values: readonly bigint[]): Ladder {
       next[i] = at;
     });
   }
-  rows.push(closingRow(current));
+  rows.push(closingRow(current, columns));
   return { rows, divisors };
 }
 
@@ -177,10 +228,15 @@ export function divisionTable(input: string): Solution {
       }),
       box({
         padding: { left: 15, top: 15 },
-        child: row([heading('Step 3: ', STEP), text('LCM = ', STEP), text(String(lcm), RESULT)], {
-          size: 'fill',
-          crossAxis: 'center',
-        }),
+        // The LCM wraps in the width left beside its labels; it may run to 95 digits or more.
+        child: row(
+          [
+            heading('Step 3: ', STEP),
+            text('LCM = ', STEP),
+            { kind: 'flex', flex: 1, child: text(String(lcm), RESULT) },
+          ],
+          { size: 'fill', crossAxis: 'start' },
+        ),
       }),
     ],
   };

@@ -4,8 +4,11 @@ import { InvalidNumberError } from '../../numbers';
 import {
   type BoxBlock,
   descendants,
+  numberWidth,
+  type ScrollableTableView,
   type Solution,
   type StyledRun,
+  type TableViewRow,
   type TextBlock,
   toPlainText,
 } from '../../solution';
@@ -28,9 +31,7 @@ const blocksOf = (solution: Solution) =>
 
 /** The divisors of the ladder as the solution shows them, row by row. */
 function ladderDivisors(solution: Solution): bigint[] {
-  const table = blocksOf(solution).find((block) => block.kind === 'table');
-  if (table?.kind !== 'table') throw new Error('no table');
-  return table.table.rows.flatMap((row) => {
+  return tableOf(solution).rows.flatMap((row) => {
     const first = row.cells[0]?.content;
     if (!first) return [];
     const shown = [...descendants(first)].find(
@@ -39,6 +40,12 @@ function ladderDivisors(solution: Solution): bigint[] {
     const value = shown?.root.text?.trim() ?? '';
     return value === '' ? [] : [BigInt(value)];
   });
+}
+
+function tableOf(solution: Solution): ScrollableTableView {
+  const table = blocksOf(solution).find((block) => block.kind === 'table');
+  if (table?.kind !== 'table') throw new Error('no table');
+  return table.table;
 }
 
 /** The LCM each method states on its last line. */
@@ -157,6 +164,37 @@ describe('divisionTable', () => {
     expect(
       first?.cells.map((cell) => (cell.content.kind === 'shift' ? cell.content.dx : 0)),
     ).toEqual([7, 0, -9]);
+  });
+});
+
+describe('divisionTable column widths', () => {
+  /** The widths of a row's number boxes, the divisor's first, and of the rules under them. */
+  function widths(row: TableViewRow): { boxes: number[]; rules: number[] } {
+    const boxes: number[] = [];
+    const rules: number[] = [];
+    for (const cell of row.cells) {
+      for (const block of descendants(cell.content)) {
+        if (block.kind !== 'box' || typeof block.width !== 'number') continue;
+        (block.child?.kind === 'divider' ? rules : boxes).push(block.width);
+      }
+    }
+    return { boxes, rules };
+  }
+
+  it('gives each column one width down the ladder: 50, or its widest number and 2 more', () => {
+    const big = 9223372036854775783n; // a prime: the largest divisor, and the widest value
+    const rows = tableOf(calc.divisionTable(`12345,6,${big}`)).rows;
+    const wide = numberWidth(String(big), 17) + 2;
+    const [first, ...rest] = rows.map(widths);
+    expect(first?.boxes).toEqual([wide, 50, numberWidth('12345', 17) + 2, wide]);
+    for (const row of rest) expect(row.boxes).toEqual(first?.boxes);
+    // Each rule spans its number's column, so the rules still meet the vertical line.
+    for (const row of rows.slice(0, -1).map(widths)) expect(row.rules).toEqual(row.boxes);
+  });
+
+  it('keeps 50 for every column of ordinary values', () => {
+    const rows = tableOf(calc.divisionTable('9999,1234,8')).rows;
+    expect(new Set(rows.flatMap((row) => widths(row).boxes))).toEqual(new Set([50]));
   });
 });
 

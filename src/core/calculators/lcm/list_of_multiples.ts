@@ -6,6 +6,7 @@ import {
   type Border,
   type BoxBlock,
   box,
+  fitWidth,
   headerPanel,
   heading,
   type Insets,
@@ -32,11 +33,11 @@ const NOTICE: RunStyle = { color: Black, fontSize: 17, fontWeight: 500 };
 const RESULT_LABEL: RunStyle = { color: Black, fontSize: 17, fontWeight: 700 };
 const RESULT_VALUE: RunStyle = { color: AccentBlue, fontSize: 18, fontWeight: 700 };
 
-/** One multiple on a white tile 50 by 40 with a grey border. */
-function tile(multiple: bigint): BoxBlock {
+/** One multiple on a white tile 40 high with a grey border, `width` wide. */
+function tile(multiple: bigint, width: number): BoxBlock {
   return {
     kind: 'box',
-    width: 50,
+    width,
     height: 40,
     margin: TILE_MARGIN,
     alignment: 'center',
@@ -47,10 +48,14 @@ function tile(multiple: bigint): BoxBlock {
   };
 }
 
-/** The tiles of b, 2b, 3b, ... up to and including the LCM (a multiple of b). */
+/**
+ * The tiles of b, 2b, 3b, ... up to and including the LCM (a multiple of b). They share the
+ * width of the LCM's tile, the longest: 50, which numbers below the listing limit never outgrow.
+ */
 function multiplesOf(value: bigint, lcm: bigint): BoxBlock[] {
+  const width = fitWidth(String(lcm), 14, 50, 10);
   const tiles: BoxBlock[] = [];
-  for (let multiple = value; multiple <= lcm; multiple += value) tiles.push(tile(multiple));
+  for (let multiple = value; multiple <= lcm; multiple += value) tiles.push(tile(multiple, width));
   return tiles;
 }
 
