@@ -1,33 +1,57 @@
 import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import type { BaselineBlock } from '../../core/solution';
 import { BlockView } from './block_view';
+import { flushLayout, queueBaseline } from './layout_batch';
 import { RelayoutLine } from './line_layout';
+
+/**
+ * The baseline moves when the web font replaces the fallback font, and it cannot be read while
+ * the block lies in a section that skips its layout; both change the child's size. One observer
+ * for every block, so a font swap re-places them all in one batch.
+ */
+const resizePlacements = new Map<Element, () => () => void>();
+let sizes: ResizeObserver | undefined;
+function observeSize(box: Element): ResizeObserver {
+  sizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const place = resizePlacements.get(entry.target);
+      if (place) queueBaseline(place);
+    }
+    flushLayout();
+  });
+  sizes.observe(box);
+  return sizes;
+}
 
 /**
  * Places the child so that its first text baseline lies `distance` below the block's top. CSS
  * cannot offset by a baseline, so the baseline is read from a zero-size probe aligned with it
  * and the child is moved by a top margin (the block's height follows, as in a layout shift).
  */
+
 export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
   const inner = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const relayoutLine = useContext(RelayoutLine);
   useLayoutEffect(() => {
+    const box = inner.current;
+    const mark = probe.current;
+    if (!box || !mark) return;
     const place = () => {
-      const box = inner.current;
-      const mark = probe.current;
-      if (!box || !mark) return;
       const baseline = mark.getBoundingClientRect().top - box.getBoundingClientRect().top;
-      box.style.marginTop = `${block.distance - baseline}px`;
-      // Set into a line of text, the line makes room for what the move raises above it.
-      relayoutLine?.();
+      return () => {
+        box.style.marginTop = `${block.distance - baseline}px`;
+        // Set into a line of text, the line makes room for what the move raises above it.
+        relayoutLine?.();
+      };
     };
-    place();
-    // The baseline moves when the web font replaces the fallback font, and it cannot be read
-    // while the block lies in a section that skips its layout; both change the child's size.
-    const observer = new ResizeObserver(place);
-    if (inner.current) observer.observe(inner.current);
-    return () => observer.disconnect();
+    queueBaseline(place);
+    resizePlacements.set(box, place);
+    const observer = observeSize(box);
+    return () => {
+      observer.unobserve(box);
+      resizePlacements.delete(box);
+    };
   }, [block.distance, relayoutLine]);
   return (
     <div className="sol-baseline">

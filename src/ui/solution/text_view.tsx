@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import type { StyledRun, TextBlock } from '../../core/solution';
 import { BlockView } from './block_view';
 import { runStyleDeclarations, runStyleToCss } from './css';
+import { queueText } from './layout_batch';
 import { RelayoutLine } from './line_layout';
 import { styleClass } from './style_classes';
 
@@ -21,16 +22,11 @@ export function TextView({
   const { root } = block;
   const element = useRef<HTMLHeadingElement & HTMLDivElement>(null);
   const inlines = hasInlineRuns(root);
-  // Blocks set into the text place themselves before the text's own first placement, which
-  // places them all at once; only later moves need the text to place them again.
-  const placed = useRef(false);
   const relayout = useCallback(() => {
-    if (placed.current && element.current) placeInlineBlocks(element.current);
+    if (element.current) queueText(element.current);
   }, []);
   useLayoutEffect(() => {
-    if (!inlines || !element.current) return;
-    placeInlineBlocks(element.current);
-    placed.current = true;
+    if (inlines && element.current) queueText(element.current);
   }, [inlines]);
   const Element = block.heading && !plain ? 'h2' : 'div';
   const view = (
@@ -81,49 +77,4 @@ function RunView({ run }: { run: StyledRun }): ReactNode {
       {run.children ? runList(run.children) : null}
     </span>
   );
-}
-
-/**
- * Makes room in each line for what its inline blocks raise above the line's top (a baseline
- * block puts an exponent's baseline 4 below the top, so most of the digit lies above it). The
- * blocks stay at the line's top as the text alone sets it, and the line grows upwards by the
- * largest rise among its blocks: each block gets that rise as top padding, and the strut beside
- * it reaches from the baseline up to the new top. Without this the raised part would overlap
- * the line above, and be cut off where the text's box clips its paint.
- * e.g. a line of 20px text whose top is 21 above its baseline, with an exponent raised 14
- * above that top: the struts become 35 high and the line 14 taller.
- */
-function placeInlineBlocks(text: HTMLElement): void {
-  const slots = [...text.querySelectorAll<HTMLElement>('.sol-inline')].filter(
-    (slot) => slot.closest('.sol-text') === text,
-  );
-  const parts = slots.map((slot) => ({
-    strut: slot.querySelector(':scope > .sol-inline-strut') as HTMLElement,
-    content: slot.lastElementChild as HTMLElement,
-  }));
-  for (const { strut, content } of parts) {
-    strut.style.height = '';
-    content.style.paddingTop = '';
-  }
-  // Unpadded, each block's top is the top of its line and the empty strut sits on the baseline.
-  const measured = parts.map(({ strut, content }) => {
-    const baseline = strut.getBoundingClientRect().bottom;
-    const top = content.getBoundingClientRect().top;
-    let raisedTop = top;
-    for (const raised of content.querySelectorAll('.sol-baseline-inner')) {
-      raisedTop = Math.min(raisedTop, raised.getBoundingClientRect().top);
-    }
-    return { line: Math.round(baseline), ascent: baseline - top, rise: top - raisedTop };
-  });
-  const lineRise = new Map<number, number>();
-  for (const { line, rise } of measured) {
-    lineRise.set(line, Math.max(lineRise.get(line) ?? 0, rise));
-  }
-  measured.forEach(({ line, ascent }, i) => {
-    const rise = lineRise.get(line) ?? 0;
-    const part = parts[i];
-    if (!part || rise < 0.01) return;
-    part.strut.style.height = `${ascent + rise}px`;
-    part.content.style.paddingTop = `${rise}px`;
-  });
 }
