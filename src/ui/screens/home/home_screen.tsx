@@ -24,9 +24,10 @@ import { GcfScreen } from '../gcf/gcf_screen';
 import { LcmScreen } from '../lcm/lcm_screen';
 import './home_screen.css';
 
-/** A swipe that opens the drawer starts this close to the left edge and runs this far right. */
+/** A drag that opens the drawer starts this close to the left edge and runs this far right
+ * before the drawer comes out under it. */
 const EDGE_PX = 20;
-const SWIPE_PX = 40;
+const SWIPE_PX = 8;
 
 export interface HomeScreenProps {
   /** Opens the GCF calculator. */
@@ -41,7 +42,7 @@ export function HomeScreen({
 }: HomeScreenProps) {
   const { width, height, theme, isDarkTheme } = useDeviceWidth();
   const { gcf: gcfTile, lcm: lcmTile } = theme.tiles;
-  const swipe = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useRef<{ pointerId: number; x: number; y: number } | null>(null);
 
   useBackHandler(() => void showExitDialog());
 
@@ -59,15 +60,19 @@ export function HomeScreen({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     const left = e.currentTarget.getBoundingClientRect().left;
-    swipe.current = e.clientX - left <= EDGE_PX ? { x: e.clientX, y: e.clientY } : null;
+    swipe.current =
+      e.clientX - left <= EDGE_PX ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY } : null;
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const start = swipe.current;
-    if (!start) return;
+    if (!start || start.pointerId !== e.pointerId) return;
     const dx = e.clientX - start.x;
     if (dx > SWIPE_PX && Math.abs(e.clientY - start.y) < dx) {
       swipe.current = null;
-      void openDrawer();
+      // The drawer follows this pointer from here on; captured, its moves keep coming while it
+      // leaves the page.
+      e.currentTarget.setPointerCapture(e.pointerId);
+      void openDrawer({ pointerId: e.pointerId, startX: start.x, x: e.clientX });
     }
   };
 
