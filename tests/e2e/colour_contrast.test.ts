@@ -123,9 +123,14 @@ for (const scheme of ['light', 'dark'] as const) {
         await page.getByRole('option').first().waitFor({ state: 'detached' });
         await tap(page, 'DEL');
         await tap(page, 'Calculate');
-        await page.locator('.toast-message').waitFor();
-        await settled(page);
+        // The fade-in starts after the toast's first paint, so wait for the box to be fully shown.
+        await page.waitForFunction(() => {
+          const toast = document.querySelector('.toast-view');
+          return toast !== null && getComputedStyle(toast).opacity === '1';
+        });
         await check(page, `${tile}: toast`, report);
+        // The toast outlives its screen; let it go before the next screen is judged.
+        await page.locator('.toast-view').waitFor({ state: 'detached' });
         await tap(page, 'Back');
         await page.getByRole('button', { name: 'Calculate' }).waitFor({ state: 'detached' });
       }
