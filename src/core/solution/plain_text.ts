@@ -4,7 +4,7 @@
 // Rules, generic over blocks:
 // - every line of text is a line, runs of white space collapse to one space, blank lines drop;
 // - a row, a table row and an inline block read on one line, children joined by a space;
-// - a wrap (tiles) reads as a list on one line: "1, 2, 3, 6";
+// - a wrap and a tile list read as a list on one line: "1, 2, 3, 6";
 // - a dividend box reads ")" before its content and "(" after it, so a long-division figure
 //   reads "12 ) 18 ( 1"; a circle box reads "(6)";
 // - an inline block reads its text on the line, a raised exponent after "^": "2^2";
@@ -76,6 +76,8 @@ function blockLines(block: SolutionBlock): string[] {
           .filter((item) => item !== '')
           .join(', '),
       ]);
+    case 'tiles':
+      return tidyLines([block.labels.join(', ')]);
     case 'column':
     case 'scroll':
     case 'stack':
