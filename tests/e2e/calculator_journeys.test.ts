@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { gfcFactorsList } from '../../src/core/calculators/gcf';
+import { descendants, toPlainText } from '../../src/core/solution';
 import { appSession, collectPageErrors, newPhone } from './harness';
 
 const app = appSession();
@@ -192,20 +194,39 @@ test('a computer keyboard presses the matching keys', async () => {
   await context.close();
 });
 
-test('a page of 200,000 factor tiles opens with its first screens and draws more on scrolling', async () => {
+test('a page of 200,000 factor tiles opens with its first tiles and its notes, and scrolls to its last', async () => {
+  const input = '9200527969062830400,8976124847866176000';
+  const solution = gfcFactorsList(input);
+  const lists = solution.blocks
+    .flatMap((block) => [...descendants(block)])
+    .filter((block) => block.kind === 'tiles');
+  const notes = toPlainText(solution)
+    .split('\n')
+    .filter((line) => line.startsWith('Showing'));
+  assert.deepEqual(notes, [
+    'Showing 100000 of 161280 factors.',
+    'Showing 100000 of 153600 factors.',
+  ]);
   const { context, page, errors } = await openCalculator('GCF');
-  await page.keyboard.type('897612484786617600,897612484786617600');
+  await page.keyboard.type(input);
   await page.getByRole('button', { name: 'Calculate' }).tap();
-  const solution = page.getByRole('region', { name: 'Solution' });
-  await solution.getByText('Factors of').first().waitFor();
+  const region = page.getByRole('region', { name: 'Solution' });
+  await region.getByText(notes[0] ?? '').waitFor();
+  const tiles = region.locator('.sol-tile');
+  assert.deepEqual(await tiles.evaluateAll((all) => all.slice(0, 8).map((t) => t.textContent)), [
+    ...(lists[0]?.labels.slice(0, 8) ?? []),
+  ]);
   await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
-  const tiles = () => solution.locator('.sol-wrap > *').count();
-  const before = await tiles();
-  assert.ok(before > 1000 && before < 200_000, `${before} tiles drawn ahead`);
-  await solution.evaluate((el) => {
+  const ahead = await tiles.count();
+  assert.ok(ahead > 1000 && ahead < 200_000, `${ahead} tiles drawn ahead`);
+  // The page is as tall as all its tiles: one jump reaches the end, and the last tile is drawn.
+  await region.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await page.waitForFunction((n) => document.querySelectorAll('.sol-wrap > *').length > n, before);
+  const last = lists[1]?.labels.at(-1) ?? '';
+  assert.equal(last, '8976124847866176000');
+  await region.getByText(last, { exact: true }).waitFor();
+  await region.getByText(notes[1] ?? '').waitFor({ state: 'attached' });
   assert.deepEqual(errors, []);
   await context.close();
 });

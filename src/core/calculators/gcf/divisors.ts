@@ -143,7 +143,11 @@ function walk(f: FactoredValue, bound: number, others: readonly bigint[]): numbe
  * divisor of n (the gcds of n with the other values). e.g. 12 with bound 3 and others [6]:
  * [1·4 + 3, 2·4 + 3, 3·4 + 1] (6 and 4 are the partners of 2 and 3).
  */
-export function divisorKeys(f: FactoredValue, bound: number, others: readonly bigint[]): Float64Array {
+export function divisorKeys(
+  f: FactoredValue,
+  bound: number,
+  others: readonly bigint[],
+): Float64Array {
   let length = 0;
   let flags = new Uint8Array(0);
   // Each pass flags up to 31 others in one int32 mask; the walk's order is the same every pass.
@@ -152,7 +156,8 @@ export function divisorKeys(f: FactoredValue, bound: number, others: readonly bi
     if (from === 0) flags = new Uint8Array(length);
     for (let j = 0; j < length; j++) {
       if ((ownMasks[j] as number) !== 0) flags[j] = (flags[j] as number) | DIVIDES_OTHER;
-      if ((partnerMasks[j] as number) !== 0) flags[j] = (flags[j] as number) | PARTNER_DIVIDES_OTHER;
+      if ((partnerMasks[j] as number) !== 0)
+        flags[j] = (flags[j] as number) | PARTNER_DIVIDES_OTHER;
     }
   }
   const keys = new Float64Array(length);
@@ -187,21 +192,27 @@ function digitOf(key: number, place: number): number {
  * several times faster than the built-in sort for the 10,000s of keys of a long list.
  */
 function sortKeys(keys: Float64Array): Float64Array {
-  let from = keys;
-  let to = new Float64Array(keys.length);
+  let from: Float64Array = keys;
+  let to: Float64Array = new Float64Array(keys.length);
   const starts = new Int32Array(RADIX);
   for (let place = 0; place < 3; place++) {
     starts.fill(0);
-    for (let i = 0; i < from.length; i++) starts[digitOf(from[i] as number, place)]++;
-    let at = 0;
+    for (let i = 0; i < from.length; i++) {
+      const digit = digitOf(from[i] as number, place);
+      starts[digit] = (starts[digit] as number) + 1;
+    }
+    let start = 0;
     for (let digit = 0; digit < RADIX; digit++) {
       const size = starts[digit] as number;
-      starts[digit] = at;
-      at += size;
+      starts[digit] = start;
+      start += size;
     }
     for (let i = 0; i < from.length; i++) {
       const key = from[i] as number;
-      to[starts[digitOf(key, place)]++] = key;
+      const digit = digitOf(key, place);
+      const at = starts[digit] as number;
+      to[at] = key;
+      starts[digit] = at + 1;
     }
     [from, to] = [to, from];
   }

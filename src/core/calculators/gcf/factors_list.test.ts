@@ -123,7 +123,13 @@ describe('gfcFactorsList', () => {
       shadow: { color: 0x1a2a66d9, blur: 6 },
     });
     const [list] = tileLists(solution);
-    expect(list).toMatchObject({ width: 50, height: 40, radius: 5, fontSize: 14, border: RuleGrey });
+    expect(list).toMatchObject({
+      width: 50,
+      height: 40,
+      radius: 5,
+      fontSize: 14,
+      border: RuleGrey,
+    });
     expect(list?.looks).toEqual([
       { background: White, color: InkNavy },
       { background: 0xffeeeeee, color: InkNavy, note: ', shared factor' },

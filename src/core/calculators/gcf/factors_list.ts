@@ -184,7 +184,11 @@ function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
   for (const key of keys) {
     const d = keyDivisor(key);
     // Small whole numbers print faster as int32.
-    add(String(d < 2 ** 31 ? d | 0 : d), d === gcfLower, times > 1 || (keyFlags(key) & DIVIDES_OTHER) !== 0);
+    add(
+      String(d < 2 ** 31 ? d | 0 : d),
+      d === gcfLower,
+      times > 1 || (keyFlags(key) & DIVIDES_OTHER) !== 0,
+    );
   }
   if (leading > keys.length) {
     // The partners, from the largest divisor at or below √n down; a square root is its own.
