@@ -16,8 +16,8 @@ import { usePrinting } from './print_mode';
 import { noteClass, styleClass } from './style_classes';
 import './tiles_view.css';
 
-/** Lines of tiles in one chunk: a screen or so. */
-const CHUNK_LINES = 24;
+/** Lines of tiles in one chunk: two screens or so. */
+const CHUNK_LINES = 32;
 /** Lines drawn before the first paint, over all the lists of a page: two screens and more. */
 const FIRST_LINES = 48;
 /** Tiles drawn ahead in idle time; beyond them, chunks are drawn as they near the screen. */
@@ -31,6 +31,7 @@ interface Chunk {
   readonly element: HTMLDivElement;
   readonly from: number;
   readonly to: number;
+  drawn: boolean;
 }
 
 /** A label as element text: the characters that would start markup escaped. */
@@ -43,11 +44,13 @@ function escapeText(label: string): string {
 /** One tile list on the page and its chunks. */
 class TileList {
   private chunks: Chunk[] = [];
-  /** Chunks not drawn yet, in order. */
-  private waiting: Chunk[] = [];
+  /** The first chunk that may not be drawn yet: idle time draws in order from here. */
+  private cursor = 0;
+  private left = 0;
   private perLine = 0;
   private readonly tileClasses: readonly string[];
-  private observer: IntersectionObserver | null = null;
+  private readonly lazy: string;
+  private scroller: HTMLElement | null = null;
 
   constructor(
     readonly host: HTMLDivElement,
@@ -69,6 +72,7 @@ class TileList {
       const note = look.note === undefined ? '' : ` ${noteClass(look.note)}`;
       return `sol-tile ${shape} ${paint}${note}`;
     });
+    this.lazy = block.labels.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
     // Between chunks, and between tiles where print lays all chunks out as one wrap.
     host.style.rowGap = `${block.runSpacing}px`;
     host.style.columnGap = `${block.spacing}px`;
@@ -93,76 +97,81 @@ class TileList {
   chunk(width: number): void {
     const { block, host } = this;
     this.perLine = this.tilesPerLine(width);
-    this.observer?.disconnect();
     host.replaceChildren();
     this.chunks = [];
     const size = this.perLine * CHUNK_LINES;
-    const lazy = block.labels.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
     for (let from = 0; from < block.labels.length; from += size) {
       const to = Math.min(block.labels.length, from + size);
       const lines = Math.ceil((to - from) / this.perLine);
       const height = lines * block.height + (lines - 1) * block.runSpacing;
       const element = document.createElement('div');
-      element.className = `sol-tiles-chunk${lazy} ${styleClass([
+      element.className = `sol-tiles-chunk ${styleClass([
         `column-gap: ${block.spacing}px`,
         `row-gap: ${block.runSpacing}px`,
         `min-height: ${height}px`,
         `contain-intrinsic-size: auto none auto ${height}px`,
       ])}`;
-      this.chunks.push({ element, from, to });
+      this.chunks.push({ element, from, to, drawn: false });
       host.append(element);
     }
-    this.waiting = [...this.chunks];
-    this.observeWaiting();
+    this.cursor = 0;
+    this.left = this.chunks.length;
+    if (this.left > 0) this.scroller ??= scrollingAncestor(host);
   }
 
-  /** Draws chunks near the screen as soon as the reader scrolls them close. */
-  private observeWaiting(): void {
-    if (this.waiting.length === 0 || typeof IntersectionObserver !== 'function') return;
-    const byElement = new Map(this.waiting.map((chunk) => [chunk.element, chunk]));
-    this.observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const chunk = byElement.get(entry.target as HTMLDivElement);
-          if (entry.isIntersecting && chunk) this.draw(chunk);
-        }
-      },
-      { root: scrollingAncestor(this.host), rootMargin: '100% 0px' },
-    );
-    for (const chunk of this.waiting) this.observer.observe(chunk.element);
+  /** The next chunk not drawn yet, in order, if any. */
+  next(): Chunk | undefined {
+    while (this.chunks[this.cursor]?.drawn) this.cursor++;
+    return this.chunks[this.cursor];
   }
 
-  /** The number of lines the chunks hold, for the first-paint budget. */
+  /** The number of lines a chunk holds. */
   linesOf(chunk: Chunk): number {
     return Math.ceil((chunk.to - chunk.from) / this.perLine);
   }
 
-  /** The next chunk not drawn yet, if any. */
-  next(): Chunk | undefined {
-    return this.waiting[0];
-  }
-
   draw(chunk: Chunk): void {
-    const at = this.waiting.indexOf(chunk);
-    if (at < 0) return;
-    this.waiting.splice(at, 1);
-    this.observer?.unobserve(chunk.element);
+    if (chunk.drawn) return;
+    chunk.drawn = true;
+    this.left -= 1;
     const { labels, lookOf } = this.block;
     let html = '';
     for (let i = chunk.from; i < chunk.to; i++) {
       html += `<div class="${this.tileClasses[lookOf[i] ?? 0]}">${escapeText(labels[i] ?? '')}</div>`;
     }
     chunk.element.innerHTML = html;
-    if (this.waiting.length === 0) this.observer?.disconnect();
+    // Only drawn chunks skip rendering off screen: an empty one costs nothing to lay out.
+    if (this.lazy) chunk.element.classList.add('sol-tiles-lazy');
   }
 
   drawAll(): void {
-    for (const chunk of [...this.waiting]) this.draw(chunk);
+    for (const chunk of this.chunks) this.draw(chunk);
   }
 
-  dispose(): void {
-    this.observer?.disconnect();
-    this.waiting = [];
+  /**
+   * Draws the chunks within a screen's height of the visible part of the scroll area; chunks
+   * have known heights, so one layout read of the list places them all.
+   */
+  drawNearScreen(): void {
+    if (this.left === 0) return;
+    const view = this.scroller?.getBoundingClientRect() ?? {
+      top: 0,
+      bottom: window.innerHeight,
+    };
+    const margin = view.bottom - view.top;
+    const top = this.host.getBoundingClientRect().top;
+    const stride = CHUNK_LINES * (this.block.height + this.block.runSpacing);
+    const first = Math.max(0, Math.floor((view.top - margin - top) / stride));
+    const last = Math.min(
+      this.chunks.length - 1,
+      Math.floor((view.bottom + margin - top) / stride),
+    );
+    for (let i = first; i <= last; i++) this.draw(this.chunks[i] as Chunk);
+  }
+
+  /** The scroll area whose scrolling brings chunks near the screen, once it has chunks. */
+  scrollArea(): HTMLElement | null {
+    return this.scroller;
   }
 }
 
@@ -181,6 +190,31 @@ const lists: TileList[] = [];
 const unmeasured = new Set<TileList>();
 let drawnAhead = 0;
 let idleTask: number | null = null;
+let frame: number | null = null;
+// Scroll areas listened to, with the number of lists in each.
+const scrollAreas = new Map<EventTarget, number>();
+
+/** On scrolling, draws what nears the screen before the next frame. */
+function onScroll(): void {
+  frame ??= requestAnimationFrame(() => {
+    frame = null;
+    for (const list of lists) list.drawNearScreen();
+  });
+}
+
+function listenTo(area: EventTarget): void {
+  const count = scrollAreas.get(area) ?? 0;
+  if (count === 0) area.addEventListener('scroll', onScroll, { passive: true });
+  scrollAreas.set(area, count + 1);
+}
+
+function stopListening(area: EventTarget): void {
+  const count = (scrollAreas.get(area) ?? 1) - 1;
+  if (count === 0) {
+    area.removeEventListener('scroll', onScroll);
+    scrollAreas.delete(area);
+  } else scrollAreas.set(area, count);
+}
 
 /**
  * Marks the list that idle time is drawing as busy: the first in reading order with chunks
@@ -194,13 +228,20 @@ function markBusy(): void {
   }
 }
 
+/** Chunks a new list for the first time, and follows the scrolling of its scroll area. */
+function chunkNew(list: TileList, width: number): void {
+  unmeasured.delete(list);
+  list.chunk(width);
+  listenTo(list.scrollArea() ?? window);
+}
+
 /** Chunks lists mounted together for their width and draws the first lines of the page. */
 function layOutNew(): void {
   const batch = [...unmeasured];
   unmeasured.clear();
   const widths = batch.map((list) => list.measure());
   batch.forEach((list, i) => {
-    list.chunk(widths[i] as number);
+    chunkNew(list, widths[i] as number);
   });
   let lines = FIRST_LINES;
   for (const list of batch) {
@@ -247,9 +288,9 @@ const resizes =
         for (const entry of entries) {
           const list = lists.find((l) => l.host === entry.target);
           const width = entry.contentRect.width;
-          if (list && width > 0 && list.needsChunking(width)) {
+          if (list && width > 0 && !unmeasured.has(list) && list.needsChunking(width)) {
             list.chunk(width);
-            unmeasured.delete(list);
+            list.drawNearScreen();
           }
         }
         scheduleIdle();
@@ -273,8 +314,7 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
     resizes?.observe(element);
     return () => {
       resizes?.unobserve(element);
-      made.dispose();
-      unmeasured.delete(made);
+      if (!unmeasured.delete(made)) stopListening(made.scrollArea() ?? window);
       lists.splice(lists.indexOf(made), 1);
       list.current = null;
     };
@@ -283,10 +323,7 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
   useLayoutEffect(() => {
     const made = list.current;
     if (!printing || !made) return;
-    if (unmeasured.has(made)) {
-      made.chunk(made.measure());
-      unmeasured.delete(made);
-    }
+    if (unmeasured.has(made)) chunkNew(made, made.measure());
     made.drawAll();
     markBusy();
   }, [printing]);
