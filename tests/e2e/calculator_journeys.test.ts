@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { gfcFactorsList } from '../../src/core/calculators/gcf';
-import { descendants, toPlainText } from '../../src/core/solution';
+import { descendants, tileLabels, toPlainText } from '../../src/core/solution';
 import { appSession, collectPageErrors, newPhone } from './harness';
 
 const app = appSession();
@@ -214,7 +214,7 @@ test('a page of 200,000 factor tiles opens with its first tiles and its notes, a
   await region.getByText(notes[0] ?? '').waitFor();
   const tiles = region.locator('.sol-tile');
   assert.deepEqual(await tiles.evaluateAll((all) => all.slice(0, 8).map((t) => t.textContent)), [
-    ...(lists[0]?.labels.slice(0, 8) ?? []),
+    ...(lists[0] ? tileLabels(lists[0]).slice(0, 8) : []),
   ]);
   await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
   const ahead = await tiles.count();
@@ -223,7 +223,7 @@ test('a page of 200,000 factor tiles opens with its first tiles and its notes, a
   await region.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  const last = lists[1]?.labels.at(-1) ?? '';
+  const last = lists[1] ? tileLabels(lists[1]).at(-1) : '';
   assert.equal(last, '8976124847866176000');
   await region.getByText(last, { exact: true }).waitFor();
   await region.getByText(notes[1] ?? '').waitFor({ state: 'attached' });

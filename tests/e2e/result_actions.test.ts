@@ -199,7 +199,7 @@ describe('result actions', () => {
 function tileCount(solution: Solution): number {
   let n = 0;
   for (const root of solution.blocks) {
-    for (const block of descendants(root)) if (block.kind === 'tiles') n += block.labels.length;
+    for (const block of descendants(root)) if (block.kind === 'tiles') n += block.values.length;
   }
   return n;
 }

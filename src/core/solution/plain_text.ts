@@ -14,6 +14,7 @@
 // - a Venn diagram reads its description: a title line, then one line per region.
 
 import { childrenOf, unknownBlock } from './children';
+import { tileLabels } from './tiles';
 import type { BoxBlock, Solution, SolutionBlock, StyledRun } from './types';
 import { vennDescription } from './venn';
 
@@ -77,7 +78,7 @@ function blockLines(block: SolutionBlock): string[] {
           .join(', '),
       ]);
     case 'tiles':
-      return tidyLines([block.labels.join(', ')]);
+      return tidyLines([tileLabels(block).join(', ')]);
     case 'column':
     case 'scroll':
     case 'stack':

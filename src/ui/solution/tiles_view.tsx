@@ -10,7 +10,7 @@
 // Drawn chunks off screen skip layout and paint (content-visibility), keeping their height.
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import type { TilesBlock } from '../../core/solution';
+import { type TilesBlock, tileLabel } from '../../core/solution';
 import { argbToCss } from './css';
 import { usePrinting } from './print_mode';
 import { noteClass, styleClass } from './style_classes';
@@ -72,7 +72,7 @@ class TileList {
       const note = look.note === undefined ? '' : ` ${noteClass(look.note)}`;
       return `sol-tile ${shape} ${paint}${note}`;
     });
-    this.lazy = block.labels.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
+    this.lazy = block.values.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
     // Between chunks, and between tiles where print lays all chunks out as one wrap.
     host.style.rowGap = `${block.runSpacing}px`;
     host.style.columnGap = `${block.spacing}px`;
@@ -100,8 +100,8 @@ class TileList {
     host.replaceChildren();
     this.chunks = [];
     const size = this.perLine * CHUNK_LINES;
-    for (let from = 0; from < block.labels.length; from += size) {
-      const to = Math.min(block.labels.length, from + size);
+    for (let from = 0; from < block.values.length; from += size) {
+      const to = Math.min(block.values.length, from + size);
       const lines = Math.ceil((to - from) / this.perLine);
       const height = lines * block.height + (lines - 1) * block.runSpacing;
       const element = document.createElement('div');
@@ -134,10 +134,11 @@ class TileList {
     if (chunk.drawn) return;
     chunk.drawn = true;
     this.left -= 1;
-    const { labels, lookOf } = this.block;
+    const { block } = this;
     let html = '';
     for (let i = chunk.from; i < chunk.to; i++) {
-      html += `<div class="${this.tileClasses[lookOf[i] ?? 0]}">${escapeText(labels[i] ?? '')}</div>`;
+      const label = escapeText(tileLabel(block, i));
+      html += `<div class="${this.tileClasses[block.lookOf[i] ?? 0]}">${label}</div>`;
     }
     chunk.element.innerHTML = html;
     // Only drawn chunks skip rendering off screen: an empty one costs nothing to lay out.
@@ -196,7 +197,8 @@ const scrollAreas = new Map<EventTarget, number>();
 
 /** On scrolling, draws what nears the screen before the next frame. */
 function onScroll(): void {
-  frame ??= requestAnimationFrame(() => {
+  if (frame !== null) return;
+  frame = requestAnimationFrame(() => {
     frame = null;
     for (const list of lists) list.drawNearScreen();
   });

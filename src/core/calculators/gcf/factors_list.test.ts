@@ -7,6 +7,7 @@ import {
   numberWidth,
   type Solution,
   type TilesBlock,
+  tileLabels,
   toPlainText,
 } from '../../solution';
 import { divisorsOf } from './divisors';
@@ -38,7 +39,7 @@ function tiles(solution: Solution): string[][] {
     [White, 'w'],
   ]);
   return tileLists(solution).map((list) =>
-    list.labels.map((label, i) => {
+    tileLabels(list).map((label, i) => {
       const look = list.looks[list.lookOf[i] ?? -1];
       return `${label}:${letter.get(look?.background ?? 0) ?? '?'}`;
     }),

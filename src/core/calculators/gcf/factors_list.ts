@@ -173,24 +173,35 @@ function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
   const valueShared = times > 1 || (keyFlags(keys[0] as number) & PARTNER_DIVIDES_OTHER) !== 0;
   const gcfLower = gcf <= BigInt(f.root) ? Number(gcf) : -1;
   const gcfPartner = gcfLower < 0 ? Number(n / gcf) : -1;
-  const labels: string[] = [];
-  const lookOf: number[] = [];
+  const square = f.lowerCount * 2 > f.count;
+  const partners = Math.max(0, Math.min(leading - keys.length, f.count - f.lowerCount));
+  // Numbers, not texts: 200,000 strings would cost more than the rest of the work together.
+  const size = keys.length + partners + (all ? 0 : 2);
+  const values = new Array<number>(size).fill(0);
+  const lookOf = new Array<number>(size).fill(PLAIN);
+  const texts: Record<number, string> = {};
+  let length = 0;
   let gcfShown = false;
-  const add = (label: string, isGcf: boolean, shared: boolean) => {
-    labels.push(label);
-    lookOf.push(isGcf ? GCF : shared ? SHARED : PLAIN);
+  const add = (value: number, isGcf: boolean, shared: boolean) => {
+    values[length] = value;
+    lookOf[length] = isGcf ? GCF : shared ? SHARED : PLAIN;
+    length += 1;
     gcfShown ||= isGcf;
+  };
+  const addLarge = (value: bigint, isGcf: boolean, shared: boolean) => {
+    if (value >= 2n ** 53n) texts[length] = String(value);
+    add(Number(value), isGcf, shared);
   };
   for (const key of keys) {
     const d = keyDivisor(key);
-    // Small whole numbers print faster as int32.
-    add(
-      String(d < 2 ** 31 ? d | 0 : d),
-      d === gcfLower,
-      times > 1 || (keyFlags(key) & DIVIDES_OTHER) !== 0,
-    );
+    values[length] = d;
+    if (d === gcfLower) {
+      lookOf[length] = GCF;
+      gcfShown = true;
+    } else if (times > 1 || (keyFlags(key) & DIVIDES_OTHER) !== 0) lookOf[length] = SHARED;
+    length += 1;
   }
-  if (leading > keys.length) {
+  if (partners > 0) {
     // The partners, from the largest divisor at or below √n down; a square root is its own.
     const limbs: [number, number, number] = [
       Number(n >> 42n),
@@ -198,22 +209,25 @@ function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
       Number(n & 0x1fffffn),
     ];
     const exactFrom = Number(n >> 53n) + 1;
-    const square = f.lowerCount * 2 > f.count;
-    const partners = Math.min(leading - keys.length, f.count - f.lowerCount);
     for (let i = 0; i < partners; i++) {
       const key = keys[keys.length - 1 - i - (square ? 1 : 0)] as number;
       const d = keyDivisor(key);
-      const label = d >= exactFrom ? String(quotient(limbs, d)) : String(n / BigInt(d));
-      add(label, d === gcfPartner, times > 1 || (keyFlags(key) & PARTNER_DIVIDES_OTHER) !== 0);
+      const isGcf = d === gcfPartner;
+      const shared = times > 1 || (keyFlags(key) & PARTNER_DIVIDES_OTHER) !== 0;
+      if (d >= exactFrom) add(quotient(limbs, d), isGcf, shared);
+      else addLarge(n / BigInt(d), isGcf, shared);
     }
   }
   if (!all) {
-    if (!gcfShown && gcf !== n) add(String(gcf), true, true);
-    add(String(n), gcf === n, valueShared);
+    if (!gcfShown && gcf !== n) addLarge(gcf, true, true);
+    addLarge(n, gcf === n, valueShared);
   }
+  values.length = length;
+  lookOf.length = length;
   return {
     kind: 'tiles',
-    labels,
+    values,
+    ...(Object.keys(texts).length > 0 ? { texts } : {}),
     lookOf,
     looks: tileLooks,
     width: tileWidth(n),
@@ -252,11 +266,11 @@ function section(item: ListedValue, quota: number, gcf: bigint): SolutionBlock {
       },
     }),
   ];
-  if (tiles.labels.length < item.factored.count) {
+  if (tiles.values.length < item.factored.count) {
     parts.push(
       box({
         padding: { top: 10 },
-        child: text(`Showing ${tiles.labels.length} of ${item.factored.count} factors.`, {
+        child: text(`Showing ${tiles.values.length} of ${item.factored.count} factors.`, {
           color: InkNavy,
           fontSize: 16,
         }),
