@@ -78,8 +78,12 @@ class TileList {
     host.style.columnGap = `${block.spacing}px`;
   }
 
-  /** The width the tiles are laid out in; a layout read. */
+  /**
+   * The width the tiles are laid out in, and the scroll area around them: reads of layout and
+   * style, made for all new lists before any of them writes, so the page is laid out once.
+   */
   measure(): number {
+    this.scroller = scrollingAncestor(this.host);
     return this.host.getBoundingClientRect().width;
   }
 
@@ -116,7 +120,6 @@ class TileList {
     }
     this.cursor = 0;
     this.left = this.chunks.length;
-    if (this.left > 0) this.scroller ??= scrollingAncestor(host);
   }
 
   /** The next chunk not drawn yet, in order, if any. */
@@ -170,7 +173,7 @@ class TileList {
     for (let i = first; i <= last; i++) this.draw(this.chunks[i] as Chunk);
   }
 
-  /** The scroll area whose scrolling brings chunks near the screen, once it has chunks. */
+  /** The scroll area whose scrolling brings chunks near the screen, once measured. */
   scrollArea(): HTMLElement | null {
     return this.scroller;
   }
