@@ -62,6 +62,9 @@ function boxLines(block: BoxBlock): string[] {
   return framed;
 }
 
+// A page may show one list of tiles many times over (equal values share it): it is read once.
+const wrapLines = new WeakMap<SolutionBlock, string[]>();
+
 /** The tidied, non-blank lines of one block. */
 function blockLines(block: SolutionBlock): string[] {
   switch (block.kind) {
@@ -69,13 +72,19 @@ function blockLines(block: SolutionBlock): string[] {
       return tidyLines(runText(block.root).split('\n'));
     case 'row':
       return tidyLines([linesOf(childrenOf(block)).join(' ')]);
-    case 'wrap':
-      return tidyLines([
-        childrenOf(block)
-          .map(oneLine)
-          .filter((item) => item !== '')
-          .join(', '),
-      ]);
+    case 'wrap': {
+      let lines = wrapLines.get(block);
+      if (!lines) {
+        lines = tidyLines([
+          childrenOf(block)
+            .map(oneLine)
+            .filter((item) => item !== '')
+            .join(', '),
+        ]);
+        wrapLines.set(block, lines);
+      }
+      return lines;
+    }
     case 'column':
     case 'scroll':
     case 'stack':

@@ -51,7 +51,7 @@ export function CalculatorResult<Name extends string>({
   const actions = (
     <ResultActions
       title={`${calculator.tileTitle} of ${inputText}`}
-      plainText={solution ? toPlainText(solution) : INVALID_INPUT_MESSAGE}
+      plainText={() => (solution ? toPlainText(solution) : INVALID_INPUT_MESSAGE)}
       address={address}
     />
   );

@@ -14,8 +14,11 @@ const COPY_FAILED = 'Could not copy';
 export interface ResultActionsProps {
   /** The share sheet's title, e.g. "GCF of 12,18". */
   readonly title: string;
-  /** What the page shows, as plain text. */
-  readonly plainText: string;
+  /**
+   * What the page shows, as plain text. Made only when Share or Copy is tapped: for a page of
+   * a million tiles it costs far more than drawing the first screen.
+   */
+  readonly plainText: () => string;
   /** The page's address, relative to the app's page. */
   readonly address: string;
 }
@@ -27,13 +30,13 @@ function toast(message: string): void {
 /** Shares through the share sheet; where there is none, copies the address instead. */
 async function share({ title, plainText, address }: ResultActionsProps): Promise<void> {
   const url = new URL(address, window.location.href).href;
-  const outcome = await shareContent({ title, text: plainText, url });
+  const outcome = await shareContent({ title, text: plainText(), url });
   if (outcome !== 'unavailable') return;
   toast((await copyText(url)) ? LINK_COPIED : COPY_FAILED);
 }
 
-async function copy(plainText: string): Promise<void> {
-  toast((await copyText(plainText)) ? SOLUTION_COPIED : COPY_FAILED);
+async function copy(plainText: () => string): Promise<void> {
+  toast((await copyText(plainText())) ? SOLUTION_COPIED : COPY_FAILED);
 }
 
 async function print(): Promise<void> {
