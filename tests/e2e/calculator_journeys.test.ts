@@ -36,9 +36,18 @@ async function chooseMethod(page: Page, method: string) {
   await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
-async function visibleToasts(page: Page): Promise<string[]> {
-  return page.locator('.toast-message').allInnerTexts();
+/** What the page notes of its toasts (see the toast journey). */
+interface ToastLog {
+  /** Each toast's text as it first shows. */
+  seen: string[];
+  /** The most toasts ever on screen at once. */
+  most: number;
+  /** The toasts on screen as the calculator's field left the page, once it has. */
+  overHome: string[] | null;
 }
+
+const toastLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastLog: ToastLog }).toastLog);
 
 for (const { calculator, title, resultTitle, methods } of [
   {
@@ -137,33 +146,45 @@ test('bad input: each check shows its toast; unreadable pieces show the invalid-
 
 test('three quick bad presses show three toasts in turn, and a toast stays over the home screen', async () => {
   const { context, page, errors } = await openCalculator('GCF');
+  // The page notes each toast as it is drawn and the most ever on screen at once, so a slow tap
+  // or poll cannot miss one that came and went; and what shows when the calculator has gone.
+  await page.evaluate(() => {
+    const log: ToastLog = { seen: [], most: 0, overHome: null };
+    Object.assign(window, { toastLog: log });
+    const field = document.querySelector('[aria-label="Numbers, separated by commas"]');
+    new MutationObserver(() => {
+      const shown = [...document.querySelectorAll('.toast-message')].map((e) => e.textContent);
+      log.most = Math.max(log.most, shown.length);
+      const [toast] = shown;
+      if (toast && log.seen.at(-1) !== toast) log.seen.push(toast);
+      if (!log.overHome && !field?.isConnected) log.overHome = shown;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   const calculate = page.getByRole('button', { name: 'Calculate' });
   await calculate.tap();
   await typeKeys(page, ['4']);
   await calculate.tap();
   await typeKeys(page, [',', '0']);
   await calculate.tap();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { toastLog: ToastLog }).toastLog.seen.length === 3 &&
+      !document.querySelector('.toast-message'),
+  );
+  assert.deepEqual(await toastLog(page), {
+    seen: ['Enter Atleast 2 Numbers', 'Enter Atleast 2 Valid Numbers', 'Zeros are Indivisible'],
+    most: 1,
+    overHome: null,
+  });
 
-  const seen: string[] = [];
-  const deadline = Date.now() + 3 * 2350 + 1500;
-  while (Date.now() < deadline) {
-    const toasts = await visibleToasts(page);
-    assert.ok(toasts.length <= 1, `two toasts at once: ${toasts.join(' | ')}`);
-    const toast = toasts[0];
-    if (toast && seen.at(-1) !== toast) seen.push(toast);
-    if (seen.length === 3 && toasts.length === 0) break;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, [
-    'Enter Atleast 2 Numbers',
-    'Enter Atleast 2 Valid Numbers',
-    'Zeros are Indivisible',
-  ]);
-
+  // Two presses queue the toast twice, so it outlasts even a slow change of screen.
+  await calculate.tap();
   await calculate.tap();
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
-  await field(page).waitFor({ state: 'detached' });
-  assert.deepEqual(await visibleToasts(page), ['Zeros are Indivisible']);
+  await page.waitForFunction(
+    () => (window as unknown as { toastLog: ToastLog }).toastLog.overHome !== null,
+  );
+  assert.deepEqual((await toastLog(page)).overHome, ['Zeros are Indivisible']);
   // The live region takes the text a moment after the toast shows, so a repeat reads as new.
   await page.getByRole('status').getByText('Zeros are Indivisible', { exact: true }).waitFor();
   assert.deepEqual(errors, []);

@@ -78,11 +78,16 @@ describe('exit dialog', () => {
     await homeTitle(page).waitFor();
 
     // The dialog plays its exit in the element it had: opening and closing it draws it once.
+    // It is modal from the moment it is drawn, so an Escape pressed once it shows reaches it.
     await page.evaluate(`
       window.drawn = 0;
+      window.drawnClosed = 0;
       new MutationObserver((records) => {
         for (const r of records) for (const n of r.addedNodes) {
-          if (n.nodeType === 1 && (n.matches('dialog') || n.querySelector('dialog'))) window.drawn++;
+          const dialog = n.nodeType === 1 && (n.matches('dialog') ? n : n.querySelector('dialog'));
+          if (!dialog) continue;
+          window.drawn++;
+          if (!dialog.matches(':modal')) window.drawnClosed++;
         }
       }).observe(document.body, { childList: true, subtree: true });
     `);
@@ -91,7 +96,7 @@ describe('exit dialog', () => {
     await page.goBack();
     await exitDialog(page).waitFor({ state: 'detached' });
     await page.waitForFunction(() => !document.querySelector('dialog'));
-    assert.equal(await page.evaluate('window.drawn'), 1);
+    assert.deepEqual(await page.evaluate('[window.drawn, window.drawnClosed]'), [1, 0]);
 
     // And again: home keeps guarding Back.
     await page.goBack();
