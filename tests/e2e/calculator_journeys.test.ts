@@ -246,7 +246,7 @@ test('a page of 200,000 factor tiles opens with its first tiles and its notes, a
   });
   const last = lists[1] ? tileLabels(lists[1]).at(-1) : '';
   assert.equal(last, '8976124847866176000');
-  await region.getByText(last, { exact: true }).waitFor();
+  await tiles.filter({ hasText: new RegExp(`^${last}$`) }).waitFor();
   await region.getByText(notes[1] ?? '').waitFor({ state: 'attached' });
   assert.deepEqual(errors, []);
   await context.close();

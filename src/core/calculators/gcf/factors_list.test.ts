@@ -224,6 +224,39 @@ describe('gfcFactorsList', () => {
   );
 });
 
+describe('the tile colours', () => {
+  it('grey every tile that divides another value, for lists of up to 40 values', () => {
+    // Beyond 31 other values the shared marks take more than one pass.
+    const values = fc.array(fc.integer({ min: 1, max: 5000 }), { minLength: 2, maxLength: 40 });
+    fc.assert(
+      fc.property(values, (numbers) => {
+        const given = numbers.map(BigInt);
+        const gcf = given.reduce(gcd);
+        tiles(gfcFactorsList(given.join(','))).forEach((list, i) => {
+          const others = given.filter((_, j) => j !== i);
+          const expected = divisorsOf(given[i] as bigint).map((d) => {
+            const colour = d === gcf ? 'b' : others.some((v) => v % d === 0n) ? 'g' : 'w';
+            return `${d}:${colour}`;
+          });
+          expect(list).toEqual(expected);
+        });
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('writes factors from 2^53 up exactly', () => {
+    // 2^61 - 1 is a prime; as a double it would read 2305843009213693952.
+    const p = 2n ** 61n - 1n;
+    expect(tiles(gfcFactorsList(`${2n * p},6`))[0]).toEqual([
+      '1:g',
+      '2:b',
+      `${p}:w`,
+      `${2n * p}:w`,
+    ]);
+  });
+});
+
 describe('factor lists', () => {
   it('lists the divisors of each value in input order, ascending', () => {
     expect(gcfFactors('12, 7,1')).toEqual([[1n, 2n, 3n, 4n, 6n, 12n], [1n, 7n], [1n]]);
