@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { gfcFactorsList } from '../../src/core/calculators/gcf';
 import { descendants, tileLabels, toPlainText } from '../../src/core/solution';
-import { appSession, collectPageErrors, newPhone } from './harness';
+import { appSession, chooseMethod, collectPageErrors, newPhone, numbersField } from './harness';
 
 const app = appSession();
 
@@ -15,12 +15,8 @@ async function openCalculator(calculator: 'GCF' | 'LCM') {
   const errors = collectPageErrors(page);
   await page.goto(app.server.url);
   await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
-  await field(page).waitFor();
+  await numbersField(page).waitFor();
   return { context, page, errors };
-}
-
-function field(page: Page) {
-  return page.getByRole('textbox', { name: 'Numbers, separated by commas' });
 }
 
 /** Taps the on-screen keys; " " is the backspace key. */
@@ -28,12 +24,6 @@ async function typeKeys(page: Page, keys: string[]) {
   for (const key of keys) {
     await page.getByRole('button', { name: NAMES[key] ?? key, exact: true }).tap();
   }
-}
-
-async function chooseMethod(page: Page, method: string) {
-  await page.getByRole('button', { name: /^Method: / }).tap();
-  await page.getByRole('option', { name: method, exact: true }).tap();
-  await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
 /** What the page notes of its toasts (see the toast journey). */
@@ -74,10 +64,10 @@ for (const { calculator, title, resultTitle, methods } of [
   test(`${calculator}: keypad to 12,18, each method's result, back with text and method kept`, async () => {
     const { context, page, errors } = await openCalculator(calculator);
     await page.getByRole('heading', { name: title }).waitFor();
-    assert.equal(await field(page).evaluate((el) => el === document.activeElement), true);
+    assert.equal(await numbersField(page).evaluate((el) => el === document.activeElement), true);
     // "9" then the backspace key: it deletes, it never types a space.
     await typeKeys(page, ['1', '2', ',', '9', ' ', '1', '8']);
-    assert.equal(await field(page).inputValue(), '12,18');
+    assert.equal(await numbersField(page).inputValue(), '12,18');
 
     for (const method of methods) {
       await chooseMethod(page, method.name);
@@ -87,7 +77,7 @@ for (const { calculator, title, resultTitle, methods } of [
       await solution.getByText(method.shows).first().waitFor();
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await page.getByRole('heading', { name: resultTitle }).waitFor({ state: 'detached' });
-      assert.equal(await field(page).inputValue(), '12,18');
+      assert.equal(await numbersField(page).inputValue(), '12,18');
       await page.getByRole('button', { name: `Method: ${method.name}` }).waitFor();
     }
     assert.deepEqual(errors, []);
@@ -124,7 +114,7 @@ test('bad input: each check shows its toast; unreadable pieces show the invalid-
   await calculate.tap();
   await page.locator('.toast-message', { hasText: 'Zeros are Indivisible' }).waitFor();
   // The failed check leaves the text alone.
-  assert.equal(await field(page).inputValue(), '0,5');
+  assert.equal(await numbersField(page).inputValue(), '0,5');
 
   for (const keys of [
     ['4', '.', '5', ',', '6'],
@@ -195,22 +185,22 @@ test('a computer keyboard presses the matching keys', async () => {
   const { context, page, errors } = await openCalculator('GCF');
   await page.keyboard.type('45,1200');
   await page.keyboard.press('Backspace');
-  assert.equal(await field(page).inputValue(), '45,120');
+  assert.equal(await numbersField(page).inputValue(), '45,120');
   // Delete deletes forwards (desktop_polish.test.ts): at the end of the text, nothing.
   await page.keyboard.press('Delete');
-  assert.equal(await field(page).inputValue(), '45,120');
+  assert.equal(await numbersField(page).inputValue(), '45,120');
   await page.getByRole('button', { name: 'DEL', exact: true }).tap();
-  assert.equal(await field(page).inputValue(), '');
+  assert.equal(await numbersField(page).inputValue(), '');
   // Letters and a paste never reach the field.
   await page.keyboard.type('ab c');
-  await field(page).evaluate((el) => {
+  await numbersField(page).evaluate((el) => {
     const data = new DataTransfer();
     data.setData('text/plain', '7,8');
     el.dispatchEvent(
       new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
     );
   });
-  assert.equal(await field(page).inputValue(), '');
+  assert.equal(await numbersField(page).inputValue(), '');
   assert.deepEqual(errors, []);
   await context.close();
 });
