@@ -101,23 +101,37 @@ class TileList {
   chunk(width: number): void {
     const { block, host } = this;
     this.perLine = this.tilesPerLine(width);
-    host.replaceChildren();
-    this.chunks = [];
     const size = this.perLine * CHUNK_LINES;
+    // A list has chunks of two heights at most: full ones and the last.
+    const classes = new Map<number, string>();
+    const spans: { from: number; to: number }[] = [];
+    let html = '';
     for (let from = 0; from < block.values.length; from += size) {
       const to = Math.min(block.values.length, from + size);
       const lines = Math.ceil((to - from) / this.perLine);
       const height = lines * block.height + (lines - 1) * block.runSpacing;
-      const element = document.createElement('div');
-      element.className = `sol-tiles-chunk ${styleClass([
-        `column-gap: ${block.spacing}px`,
-        `row-gap: ${block.runSpacing}px`,
-        `min-height: ${height}px`,
-        `contain-intrinsic-size: auto none auto ${height}px`,
-      ])}`;
-      this.chunks.push({ element, from, to, drawn: false });
-      host.append(element);
+      let className = classes.get(height);
+      if (className === undefined) {
+        className = `sol-tiles-chunk ${styleClass([
+          `column-gap: ${block.spacing}px`,
+          `row-gap: ${block.runSpacing}px`,
+          `min-height: ${height}px`,
+          `contain-intrinsic-size: auto none auto ${height}px`,
+        ])}`;
+        classes.set(height, className);
+      }
+      spans.push({ from, to });
+      html += `<div class="${className}"></div>`;
     }
+    // One parse for all the empty chunks rather than an element and an insertion each.
+    host.innerHTML = html;
+    const elements = host.children;
+    this.chunks = spans.map(({ from, to }, i) => ({
+      element: elements[i] as HTMLDivElement,
+      from,
+      to,
+      drawn: false,
+    }));
     this.cursor = 0;
     this.left = this.chunks.length;
   }
@@ -179,11 +193,20 @@ class TileList {
   }
 }
 
+// Whether an element scrolls vertically, found once per layout pass: the lists of a page share
+// their ancestors, and each reading of a computed style costs.
+const scrolls = new Map<Element, boolean>();
+
 /** The nearest ancestor that scrolls vertically, or null for the viewport. */
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   for (let at = element.parentElement; at; at = at.parentElement) {
-    const { overflowY } = getComputedStyle(at);
-    if (overflowY === 'auto' || overflowY === 'scroll') return at;
+    let known = scrolls.get(at);
+    if (known === undefined) {
+      const { overflowY } = getComputedStyle(at);
+      known = overflowY === 'auto' || overflowY === 'scroll';
+      scrolls.set(at, known);
+    }
+    if (known) return at;
   }
   return null;
 }
@@ -233,6 +256,13 @@ function markBusy(): void {
   }
 }
 
+/** The widths of lists, read before any of them writes. */
+function measureAll(batch: readonly TileList[]): number[] {
+  const widths = batch.map((list) => list.measure());
+  scrolls.clear();
+  return widths;
+}
+
 /** Chunks a new list for the first time, and follows the scrolling of its scroll area. */
 function chunkNew(list: TileList, width: number): void {
   unmeasured.delete(list);
@@ -244,7 +274,7 @@ function chunkNew(list: TileList, width: number): void {
 function layOutNew(): void {
   const batch = [...unmeasured];
   unmeasured.clear();
-  const widths = batch.map((list) => list.measure());
+  const widths = measureAll(batch);
   batch.forEach((list, i) => {
     chunkNew(list, widths[i] as number);
   });
@@ -328,7 +358,7 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
   useLayoutEffect(() => {
     const made = list.current;
     if (!printing || !made) return;
-    if (unmeasured.has(made)) chunkNew(made, made.measure());
+    if (unmeasured.has(made)) chunkNew(made, measureAll([made])[0] as number);
     made.drawAll();
     markBusy();
   }, [printing]);

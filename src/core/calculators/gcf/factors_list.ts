@@ -123,17 +123,17 @@ const tileLooks: readonly TileLook[] = [
  * The keys (see divisorKeys) of the `k` smallest divisors of a value, ascending, for k up to
  * the number of divisors at or below √n. Rather than list all of those (80,000 for a value with
  * 161,280 divisors) the walk stops at a bound. The k-th divisor is at least k, so the first bound
- * is 8k; from there the count of divisors below a bound grows about as a power of it, and the
- * power read off the last two walks aims the next.
+ * is 8k; from there the count of divisors below a bound grows about as a power of it (near 0.4
+ * for divisor-rich values), and the power read off the last two walks aims the next.
  */
 function smallestKeys(item: ListedValue, k: number): Float64Array {
   const { factored: f } = item;
   let bound = k >= f.lowerCount ? f.root : Math.min(f.root, 8 * k);
-  let last = { bound: 1, count: 1 };
+  let last: { bound: number; count: number } | undefined;
   for (;;) {
     const keys = divisorKeys(f, bound, item.others);
     if (keys.length >= k || bound >= f.root) return smallestSorted(keys, k);
-    const power = Math.log(keys.length / last.count) / Math.log(bound / last.bound);
+    const power = last ? Math.log(keys.length / last.count) / Math.log(bound / last.bound) : 0.4;
     const growth = (k / keys.length) ** (1 / Math.min(1, Math.max(0.2, power)));
     last = { bound, count: keys.length };
     bound = Math.min(f.root, Math.ceil(bound * Math.max(2, 1.25 * growth)));
