@@ -118,9 +118,7 @@ class TileList {
       const height = lines * block.height + (lines - 1) * block.runSpacing;
       let className = classes.get(height);
       if (className === undefined) {
-        // Skipped while off screen from the start, so that tiles drawn into a chunk off
-        // screen cost no style or layout until it nears the screen.
-        className = `sol-tiles-chunk${this.lazy} ${styleClass([
+        className = `sol-tiles-chunk ${styleClass([
           `column-gap: ${block.spacing}px`,
           `row-gap: ${block.runSpacing}px`,
           `min-height: ${height}px`,
@@ -162,6 +160,8 @@ class TileList {
       html += `<div class="${this.tileClasses[block.lookOf[i] ?? 0]}">${label}</div>`;
     }
     chunk.element.innerHTML = html;
+    // Only drawn chunks skip rendering off screen: an empty one costs nothing to lay out.
+    if (this.lazy) chunk.element.classList.add('sol-tiles-lazy');
   }
 
   drawAll(): void {
@@ -169,16 +169,16 @@ class TileList {
   }
 
   /**
-   * The chunks not drawn yet within `screens` screen heights of the visible part of the scroll
-   * area: chunks have known heights, so one layout read of the list places them all.
+   * The chunks not drawn yet within a screen's height of the visible part of the scroll area:
+   * chunks have known heights, so one layout read of the list places them all.
    */
-  nearScreen(screens: number): Chunk[] {
+  nearScreen(): Chunk[] {
     if (this.left === 0) return [];
     const view = this.scroller?.getBoundingClientRect() ?? {
       top: 0,
       bottom: window.innerHeight,
     };
-    const margin = screens * (view.bottom - view.top);
+    const margin = view.bottom - view.top;
     const top = this.host.getBoundingClientRect().top;
     const stride = CHUNK_LINES * (this.block.height + this.block.runSpacing);
     const first = Math.max(0, Math.floor((view.top - margin - top) / stride));
@@ -221,12 +221,9 @@ let frame: number | null = null;
 // Scroll areas listened to, with the number of lists in each.
 const scrollAreas = new Map<EventTarget, number>();
 
-/**
- * Draws the chunks near the screen of each list, within `screens` screen heights of it: all the
- * layout reads first, then the draws.
- */
-function drawNearScreen(batch: readonly TileList[], screens: number): void {
-  const near = batch.map((list) => list.nearScreen(screens));
+/** Draws the chunks near the screen of each list: all the layout reads first, then the draws. */
+function drawNearScreen(batch: readonly TileList[]): void {
+  const near = batch.map((list) => list.nearScreen());
   batch.forEach((list, i) => {
     for (const chunk of near[i] ?? []) list.draw(chunk);
   });
@@ -237,8 +234,7 @@ function onScroll(): void {
   if (frame !== null) return;
   frame = requestAnimationFrame(() => {
     frame = null;
-    // A screen ahead, so that a fling finds its tiles drawn.
-    drawNearScreen(lists, 1);
+    drawNearScreen(lists);
   });
 }
 
@@ -278,11 +274,7 @@ function chunkAll(changed: readonly { list: TileList; width: number }[]): void {
   scrolls.clear();
   for (const { list, width } of changed) list.chunk(width);
   for (const { list } of fresh) listenTo(list.scrollArea() ?? window);
-  // What shows now, to paint soon; idle time draws what follows.
-  drawNearScreen(
-    changed.map(({ list }) => list),
-    0,
-  );
+  drawNearScreen(changed.map(({ list }) => list));
   scheduleIdle();
 }
 
