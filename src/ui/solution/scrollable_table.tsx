@@ -18,7 +18,7 @@ const TRACK_TOP = 61;
  * this many elements, below a spacer that keeps the scroll height of the rows not yet drawn. A
  * ladder of 20 values can have over 300 rows of 20 numbers each, more than one frame can draw.
  */
-const SLICE_WEIGHT = 2000;
+const SLICE_WEIGHT = 1000;
 
 /**
  * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;

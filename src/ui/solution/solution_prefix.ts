@@ -8,8 +8,8 @@ import {
   unknownBlock,
 } from '../../core/solution';
 
-/** Rows a table draws with the page: more than its box of 350 shows. */
-export const TABLE_FIRST_ROWS = 12;
+/** Rows a table draws with the page: its box of 350 shows eight and a part. */
+export const TABLE_FIRST_ROWS = 9;
 
 const weights = new WeakMap<SolutionBlock, number>();
 
