@@ -27,3 +27,32 @@ export const DIVISOR_RICH = [
   5257444553750188800n,
   4488062423933088000n,
 ];
+
+const PRIMES = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n, 31n, 37n, 41n, 43n, 47n, 53n];
+
+/**
+ * `count` disjoint lists of twenty divisor-rich 63-bit values, so that repeated runs never see
+ * the same value twice. The values are those of the form 2^a·3^b·5^c… with non-increasing
+ * exponents (where the divisor-richest values lie) taken by divisor count, most first, and dealt
+ * out in turn, so every list has about the same mix (for 8 lists: 161,280 down to about
+ * 110,000 divisors each).
+ */
+export function divisorRichLists(count: number): bigint[][] {
+  const found: { value: bigint; divisors: number }[] = [];
+  const visit = (index: number, value: bigint, maxExponent: number, divisors: number): void => {
+    found.push({ value, divisors });
+    const prime = PRIMES[index];
+    if (prime === undefined) return;
+    let power = value;
+    for (let e = 1; e <= maxExponent; e++) {
+      power *= prime;
+      if (power >= 1n << 63n) break;
+      visit(index + 1, power, e, divisors * (e + 1));
+    }
+  };
+  visit(0, 1n, 62, 1);
+  found.sort((a, b) => b.divisors - a.divisors || (a.value < b.value ? -1 : 1));
+  return Array.from({ length: count }, (_, list) =>
+    Array.from({ length: 20 }, (_, i) => found[i * count + list]?.value ?? 1n),
+  );
+}

@@ -10,6 +10,9 @@
 // task from the tap until then, and the JS heap in use once it is drawn. The heaviest page is
 // also scrolled end to end, reporting its frame times.
 //
+// Each tap of a case (warm-ups included) gets a value list of its own, of the same shape, so
+// that no cost can hide behind one repeated value.
+//
 // The machine may be shared: figures are medians of several runs, and still noisy.
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -17,7 +20,7 @@ import { methodNames } from '../../src/core/calculators/calculator';
 import { GCF_CALCULATOR } from '../../src/core/calculators/gcf';
 import { LCM_CALCULATOR } from '../../src/core/calculators/lcm';
 import { type AppServer, launchBrowser, newPhone, serveApp } from '../../tests/e2e/harness';
-import { DIVISOR_RICH } from '../divisor_rich';
+import { divisorRichLists } from '../divisor_rich';
 import { formatMs, seededRandom, summarize } from '../stats';
 
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -27,7 +30,8 @@ interface Case {
   readonly name: string;
   readonly calculator: 'GCF' | 'LCM';
   readonly method: string;
-  readonly input: string;
+  /** The input for the case's `run`-th tap, counting the warm-ups. */
+  readonly input: (run: number) => string;
   /** Also scroll the page from top to bottom and report its frames. */
   readonly scroll?: boolean;
 }
@@ -36,8 +40,8 @@ const GCF_METHODS = methodNames(GCF_CALCULATOR);
 const LCM_METHODS = methodNames(LCM_CALCULATOR);
 
 /** Twenty seeded values from 2^62 to 2^63 - 1. */
-function twentyLargeValues(): string {
-  const random = seededRandom(63);
+function twentyLargeValues(seed: number): string {
+  const random = seededRandom(63 + seed);
   return Array.from({ length: 20 }, () => {
     const high = BigInt(Math.floor(random() * 2 ** 30)) | (1n << 30n);
     const low = BigInt(Math.floor(random() * 2 ** 32));
@@ -45,84 +49,90 @@ function twentyLargeValues(): string {
   }).join(',');
 }
 
-/** Each of the first twenty primes at the highest power below 2^63: a ladder of 346 rows. */
-function twentyPrimePowers(): string {
+/**
+ * Each of the first twenty primes at the highest power below 2^63: a ladder of 346 rows. From
+ * the second run on, one prime (a different one each run) is a power lower.
+ */
+function twentyPrimePowers(run: number): string {
   const primes = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n];
   primes.push(31n, 37n, 41n, 43n, 47n, 53n, 59n, 61n, 67n, 71n);
   return primes
-    .map((p) => {
+    .map((p, i) => {
       let power = p;
       while (power * p < 2n ** 63n) power *= p;
-      return power;
+      return i === run - 1 ? power / p : power;
     })
     .join(',');
 }
 
-/** `count` pieces "1" and one 998: LCM 998, so each "1" lists 998 tiles. */
-function onesAnd998(count: number): string {
-  return `${Array<string>(count).fill('1').join(',')},998`;
+/**
+ * `count` pieces "1" and one 998: LCM 998, so each "1" lists 998 tiles; run `run` takes 998 -
+ * `run` instead.
+ */
+function onesAnd998(count: number, run: number): string {
+  return `${Array<string>(count).fill('1').join(',')},${998 - run}`;
 }
 
-const large = twentyLargeValues();
+const taps = RATES.length * (RUNS + 1);
+const divisorRich = divisorRichLists(taps).map((list) => list.join(','));
 
 const CASES: Case[] = [
   ...GCF_METHODS.map((method) => ({
     name: `12,18 ${method}`,
     calculator: 'GCF' as const,
     method,
-    input: '12,18',
+    input: () => '12,18',
   })),
   ...LCM_METHODS.map((method) => ({
     name: `12,18 ${method}`,
     calculator: 'LCM' as const,
     method,
-    input: '12,18',
+    input: () => '12,18',
   })),
   ...GCF_METHODS.map((method) => ({
     name: `20 x 19 digits ${method}`,
     calculator: 'GCF' as const,
     method,
-    input: large,
+    input: twentyLargeValues,
   })),
   ...LCM_METHODS.map((method) => ({
     name: `20 x 19 digits ${method}`,
     calculator: 'LCM' as const,
     method,
-    input: large,
+    input: twentyLargeValues,
   })),
   {
     name: 'heavy: 20 divisor-rich, 200,000 tiles',
     calculator: 'GCF',
     method: 'List of Factors',
-    input: DIVISOR_RICH.join(','),
+    input: (run) => divisorRich[run] ?? '',
     scroll: true,
   },
   {
     name: 'heavy: ladder of 20 prime powers',
     calculator: 'LCM',
     method: 'Division Method',
-    input: twentyPrimePowers(),
+    input: twentyPrimePowers,
   },
   {
     name: 'heavy: 1,000 x "1" and 998',
     calculator: 'LCM',
     method: 'List of Multiples',
-    input: onesAnd998(1000),
+    input: (run) => onesAnd998(1000, run),
   },
   {
     name: 'heavy: 5,000 x "1" and 998',
     calculator: 'LCM',
     method: 'List of Multiples',
-    input: onesAnd998(5000),
+    input: (run) => onesAnd998(5000, run),
   },
 ];
 
-/** Opens a calculator with the input typed and the method chosen. */
+/** Opens a calculator and chooses the method. */
 async function prepare(page: Page, c: Case): Promise<void> {
   await page.getByRole('button', { name: `${c.calculator} Calculator` }).tap();
   const field = page.getByRole('textbox', { name: 'Numbers, separated by commas' });
   await field.waitFor();
-  await page.keyboard.type(c.input);
   await page.getByRole('button', { name: /^Method: / }).tap();
   await page.getByRole('option', { name: c.method, exact: true }).tap();
   await page.getByRole('option').first().waitFor({ state: 'detached' });
@@ -190,6 +200,22 @@ const ARM_CLOCK = `(() => {
   });
 })()`;
 
+/**
+ * Turns the field's text `from` into `to`: backspaces to their common start and types the rest,
+ * or clears the field first where that is shorter (typing 10,000 characters anew is slow).
+ */
+async function retype(page: Page, from: string, to: string): Promise<void> {
+  let common = 0;
+  while (common < from.length && from[common] === to[common]) common++;
+  if (common < from.length / 2) {
+    await page.getByRole('button', { name: 'DEL', exact: true }).tap();
+    common = 0;
+  } else {
+    for (let i = common; i < from.length; i++) await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(to.slice(common));
+}
+
 /** Taps Calculate and returns the times to the painted result and to the fully drawn one. */
 async function timeOne(page: Page, cdp: CDPSession): Promise<Run> {
   await page.evaluate(ARM_CLOCK);
@@ -210,9 +236,11 @@ async function back(page: Page): Promise<void> {
 
 /** Scrolls the result from top to bottom with touch flings; returns the frame intervals in ms. */
 async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
-  const list = page.locator('[aria-label="Solution"]');
-  const area = await list.boundingBox();
-  if (!area) return [];
+  // One handle for the whole loop: a locator would search the page again on every check,
+  // a main-thread task of 70 ms at 4x on a page of 200,000 tiles, counted as a slow frame.
+  const list = await page.locator('[aria-label="Solution"]').elementHandle();
+  const area = await list?.boundingBox();
+  if (!list || !area) return [];
   await page.evaluate(`(() => {
     window.__frames = [];
     window.__framing = true;
@@ -263,13 +291,21 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await page.goto(server.url);
       await prepare(page, c);
+      let tap = 0;
+      let typed = '';
+      const next = async (): Promise<Run> => {
+        const input = c.input(tap++);
+        await retype(page, typed, input);
+        typed = input;
+        return timeOne(page, cdp);
+      };
       for (const rate of RATES) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        await timeOne(page, cdp); // warm-up: code paths compiled, fonts loaded
+        await next(); // warm-up: code paths compiled, fonts loaded
         await back(page);
         const runs: Run[] = [];
         for (let i = 0; i < RUNS; i++) {
-          runs.push(await timeOne(page, cdp));
+          runs.push(await next());
           if (i < RUNS - 1 || !c.scroll) await back(page);
         }
         const painted = summarize(runs.map((t) => t.painted));

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './contrast';
-import { appSession, openPhoneHome } from './harness';
+import { appSession, chooseMethod, numbersField, openPhoneHome } from './harness';
 
 const app = appSession();
 
@@ -15,21 +15,18 @@ function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page
   return openPhoneHome(t, app);
 }
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Numbers, separated by commas' });
 const solution = (page: Page) => page.getByRole('region', { name: 'Solution' });
 
 async function openCalculator(page: Page, calculator: 'GCF' | 'LCM'): Promise<void> {
   await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
-  await field(page).waitFor();
+  await numbersField(page).waitFor();
 }
 
 /** From home: types the numbers, picks the method and opens its result page. */
 async function openResult(page: Page, calculator: 'GCF' | 'LCM', method: string, input: string) {
   await openCalculator(page, calculator);
   await page.keyboard.type(input);
-  await page.getByRole('button', { name: /^Method: / }).tap();
-  await page.getByRole('option', { name: method, exact: true }).tap();
-  await page.getByRole('option').first().waitFor({ state: 'detached' });
+  await chooseMethod(page, method);
   await page.getByRole('button', { name: 'Calculate' }).tap();
   await solution(page).waitFor();
   await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
@@ -368,7 +365,7 @@ describe('focus', () => {
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'input "Numbers, separated by commas"');
     assert.deepEqual(await ring(page), { drawn: true, clipped: false }, 'field');
-    await field(page).tap();
+    await numbersField(page).tap();
     assert.deepEqual(await ring(page), { drawn: false, clipped: false }, 'field tapped');
 
     await page.keyboard.type('12,18');
@@ -397,6 +394,12 @@ describe('focus', () => {
     assert.deepEqual(await ring(page), { drawn: true, clipped: false }, 'card header');
   });
 
+  const back = async (page: Page) => void (await page.goBack());
+  const pickerByKeyboard = async (page: Page) => {
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+  };
+  const menuButton = 'button "Open navigation menu"';
   const journeys: {
     name: string;
     calculator?: 'GCF';
@@ -411,33 +414,30 @@ describe('focus', () => {
         await page.keyboard.press('Enter');
       },
       close: (page) => page.keyboard.press('Escape'),
-      lands: 'button "Open navigation menu"',
+      lands: menuButton,
     },
     {
       name: 'the drawer, opened by a tap and closed by Back',
       open: (page) => page.getByRole('button', { name: 'Open navigation menu' }).tap(),
-      close: async (page) => void (await page.goBack()),
-      lands: 'button "Open navigation menu"',
+      close: back,
+      lands: menuButton,
     },
     {
       name: 'the exit dialog, cancelled by Escape',
-      open: async (page) => void (await page.goBack()),
+      open: back,
       close: (page) => page.keyboard.press('Escape'),
-      lands: 'button "Open navigation menu"',
+      lands: menuButton,
     },
     {
       name: 'the exit dialog, cancelled by "No, Cancel"',
-      open: async (page) => void (await page.goBack()),
+      open: back,
       close: (page) => page.getByRole('button', { name: 'No, Cancel' }).click(),
-      lands: 'button "Open navigation menu"',
+      lands: menuButton,
     },
     {
       name: 'the picker, a method chosen by the keyboard',
       calculator: 'GCF',
-      open: async (page) => {
-        await page.keyboard.press('Tab');
-        await page.keyboard.press('Enter');
-      },
+      open: pickerByKeyboard,
       close: async (page) => {
         await page.keyboard.press('ArrowDown');
         await page.keyboard.press('Enter');
@@ -447,10 +447,7 @@ describe('focus', () => {
     {
       name: 'the picker, left by Escape',
       calculator: 'GCF',
-      open: async (page) => {
-        await page.keyboard.press('Tab');
-        await page.keyboard.press('Enter');
-      },
+      open: pickerByKeyboard,
       close: (page) => page.keyboard.press('Escape'),
       lands: 'button "Method: List of Factors"',
     },

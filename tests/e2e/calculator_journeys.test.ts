@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, collectPageErrors, newPhone } from './harness';
+import { gfcFactorsList } from '../../src/core/calculators/gcf';
+import { descendants, tileLabels, toPlainText } from '../../src/core/solution';
+import { appSession, chooseMethod, collectPageErrors, newPhone, numbersField } from './harness';
 
 const app = appSession();
 
@@ -13,12 +15,8 @@ async function openCalculator(calculator: 'GCF' | 'LCM') {
   const errors = collectPageErrors(page);
   await page.goto(app.server.url);
   await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
-  await field(page).waitFor();
+  await numbersField(page).waitFor();
   return { context, page, errors };
-}
-
-function field(page: Page) {
-  return page.getByRole('textbox', { name: 'Numbers, separated by commas' });
 }
 
 /** Taps the on-screen keys; " " is the backspace key. */
@@ -28,15 +26,18 @@ async function typeKeys(page: Page, keys: string[]) {
   }
 }
 
-async function chooseMethod(page: Page, method: string) {
-  await page.getByRole('button', { name: /^Method: / }).tap();
-  await page.getByRole('option', { name: method, exact: true }).tap();
-  await page.getByRole('option').first().waitFor({ state: 'detached' });
+/** What the page notes of its toasts (see the toast journey). */
+interface ToastLog {
+  /** Each toast's text as it first shows. */
+  seen: string[];
+  /** The most toasts ever on screen at once. */
+  most: number;
+  /** The toasts on screen as the calculator's field left the page, once it has. */
+  overHome: string[] | null;
 }
 
-async function visibleToasts(page: Page): Promise<string[]> {
-  return page.locator('.toast-message').allInnerTexts();
-}
+const toastLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastLog: ToastLog }).toastLog);
 
 for (const { calculator, title, resultTitle, methods } of [
   {
@@ -63,10 +64,10 @@ for (const { calculator, title, resultTitle, methods } of [
   test(`${calculator}: keypad to 12,18, each method's result, back with text and method kept`, async () => {
     const { context, page, errors } = await openCalculator(calculator);
     await page.getByRole('heading', { name: title }).waitFor();
-    assert.equal(await field(page).evaluate((el) => el === document.activeElement), true);
+    assert.equal(await numbersField(page).evaluate((el) => el === document.activeElement), true);
     // "9" then the backspace key: it deletes, it never types a space.
     await typeKeys(page, ['1', '2', ',', '9', ' ', '1', '8']);
-    assert.equal(await field(page).inputValue(), '12,18');
+    assert.equal(await numbersField(page).inputValue(), '12,18');
 
     for (const method of methods) {
       await chooseMethod(page, method.name);
@@ -76,7 +77,7 @@ for (const { calculator, title, resultTitle, methods } of [
       await solution.getByText(method.shows).first().waitFor();
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await page.getByRole('heading', { name: resultTitle }).waitFor({ state: 'detached' });
-      assert.equal(await field(page).inputValue(), '12,18');
+      assert.equal(await numbersField(page).inputValue(), '12,18');
       await page.getByRole('button', { name: `Method: ${method.name}` }).waitFor();
     }
     assert.deepEqual(errors, []);
@@ -113,7 +114,7 @@ test('bad input: each check shows its toast; unreadable pieces show the invalid-
   await calculate.tap();
   await page.locator('.toast-message', { hasText: 'Zeros are Indivisible' }).waitFor();
   // The failed check leaves the text alone.
-  assert.equal(await field(page).inputValue(), '0,5');
+  assert.equal(await numbersField(page).inputValue(), '0,5');
 
   for (const keys of [
     ['4', '.', '5', ',', '6'],
@@ -135,33 +136,45 @@ test('bad input: each check shows its toast; unreadable pieces show the invalid-
 
 test('three quick bad presses show three toasts in turn, and a toast stays over the home screen', async () => {
   const { context, page, errors } = await openCalculator('GCF');
+  // The page notes each toast as it is drawn and the most ever on screen at once, so a slow tap
+  // or poll cannot miss one that came and went; and what shows when the calculator has gone.
+  await page.evaluate(() => {
+    const log: ToastLog = { seen: [], most: 0, overHome: null };
+    Object.assign(window, { toastLog: log });
+    const field = document.querySelector('[aria-label="Numbers, separated by commas"]');
+    new MutationObserver(() => {
+      const shown = [...document.querySelectorAll('.toast-message')].map((e) => e.textContent);
+      log.most = Math.max(log.most, shown.length);
+      const [toast] = shown;
+      if (toast && log.seen.at(-1) !== toast) log.seen.push(toast);
+      if (!log.overHome && !field?.isConnected) log.overHome = shown;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   const calculate = page.getByRole('button', { name: 'Calculate' });
   await calculate.tap();
   await typeKeys(page, ['4']);
   await calculate.tap();
   await typeKeys(page, [',', '0']);
   await calculate.tap();
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { toastLog: ToastLog }).toastLog.seen.length === 3 &&
+      !document.querySelector('.toast-message'),
+  );
+  assert.deepEqual(await toastLog(page), {
+    seen: ['Enter Atleast 2 Numbers', 'Enter Atleast 2 Valid Numbers', 'Zeros are Indivisible'],
+    most: 1,
+    overHome: null,
+  });
 
-  const seen: string[] = [];
-  const deadline = Date.now() + 3 * 2350 + 1500;
-  while (Date.now() < deadline) {
-    const toasts = await visibleToasts(page);
-    assert.ok(toasts.length <= 1, `two toasts at once: ${toasts.join(' | ')}`);
-    const toast = toasts[0];
-    if (toast && seen.at(-1) !== toast) seen.push(toast);
-    if (seen.length === 3 && toasts.length === 0) break;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, [
-    'Enter Atleast 2 Numbers',
-    'Enter Atleast 2 Valid Numbers',
-    'Zeros are Indivisible',
-  ]);
-
+  // Two presses queue the toast twice, so it outlasts even a slow change of screen.
+  await calculate.tap();
   await calculate.tap();
   await page.getByRole('button', { name: 'Back', exact: true }).tap();
-  await field(page).waitFor({ state: 'detached' });
-  assert.deepEqual(await visibleToasts(page), ['Zeros are Indivisible']);
+  await page.waitForFunction(
+    () => (window as unknown as { toastLog: ToastLog }).toastLog.overHome !== null,
+  );
+  assert.deepEqual((await toastLog(page)).overHome, ['Zeros are Indivisible']);
   // The live region takes the text a moment after the toast shows, so a repeat reads as new.
   await page.getByRole('status').getByText('Zeros are Indivisible', { exact: true }).waitFor();
   assert.deepEqual(errors, []);
@@ -172,40 +185,59 @@ test('a computer keyboard presses the matching keys', async () => {
   const { context, page, errors } = await openCalculator('GCF');
   await page.keyboard.type('45,1200');
   await page.keyboard.press('Backspace');
-  assert.equal(await field(page).inputValue(), '45,120');
+  assert.equal(await numbersField(page).inputValue(), '45,120');
   // Delete deletes forwards (desktop_polish.test.ts): at the end of the text, nothing.
   await page.keyboard.press('Delete');
-  assert.equal(await field(page).inputValue(), '45,120');
+  assert.equal(await numbersField(page).inputValue(), '45,120');
   await page.getByRole('button', { name: 'DEL', exact: true }).tap();
-  assert.equal(await field(page).inputValue(), '');
+  assert.equal(await numbersField(page).inputValue(), '');
   // Letters and a paste never reach the field.
   await page.keyboard.type('ab c');
-  await field(page).evaluate((el) => {
+  await numbersField(page).evaluate((el) => {
     const data = new DataTransfer();
     data.setData('text/plain', '7,8');
     el.dispatchEvent(
       new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
     );
   });
-  assert.equal(await field(page).inputValue(), '');
+  assert.equal(await numbersField(page).inputValue(), '');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-test('a page of 200,000 factor tiles opens with its first screens and draws more on scrolling', async () => {
+test('a page of 200,000 factor tiles opens with its first tiles and its notes, and scrolls to its last', async () => {
+  const input = '9200527969062830400,8976124847866176000';
+  const solution = gfcFactorsList(input);
+  const lists = solution.blocks
+    .flatMap((block) => [...descendants(block)])
+    .filter((block) => block.kind === 'tiles');
+  const notes = toPlainText(solution)
+    .split('\n')
+    .filter((line) => line.startsWith('Showing'));
+  assert.deepEqual(notes, [
+    'Showing 100000 of 161280 factors.',
+    'Showing 100000 of 153600 factors.',
+  ]);
   const { context, page, errors } = await openCalculator('GCF');
-  await page.keyboard.type('897612484786617600,897612484786617600');
+  await page.keyboard.type(input);
   await page.getByRole('button', { name: 'Calculate' }).tap();
-  const solution = page.getByRole('region', { name: 'Solution' });
-  await solution.getByText('Factors of').first().waitFor();
+  const region = page.getByRole('region', { name: 'Solution' });
+  await region.getByText(notes[0] ?? '').waitFor();
+  const tiles = region.locator('.sol-tile');
+  assert.deepEqual(await tiles.evaluateAll((all) => all.slice(0, 8).map((t) => t.textContent)), [
+    ...(lists[0] ? tileLabels(lists[0]).slice(0, 8) : []),
+  ]);
   await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
-  const tiles = () => solution.locator('.sol-wrap > *').count();
-  const before = await tiles();
-  assert.ok(before > 1000 && before < 200_000, `${before} tiles drawn ahead`);
-  await solution.evaluate((el) => {
+  const ahead = await tiles.count();
+  assert.ok(ahead > 1000 && ahead < 200_000, `${ahead} tiles drawn ahead`);
+  // The page is as tall as all its tiles: one jump reaches the end, and the last tile is drawn.
+  await region.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await page.waitForFunction((n) => document.querySelectorAll('.sol-wrap > *').length > n, before);
+  const last = lists[1] ? tileLabels(lists[1]).at(-1) : '';
+  assert.equal(last, '8976124847866176000');
+  await tiles.filter({ hasText: new RegExp(`^${last}$`) }).waitFor();
+  await region.getByText(notes[1] ?? '').waitFor({ state: 'attached' });
   assert.deepEqual(errors, []);
   await context.close();
 });

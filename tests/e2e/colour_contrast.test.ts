@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeContrastViolations, renderedContrastFailures } from './contrast';
-import { appSession, collectPageErrors, gotoHome, PHONE } from './harness';
+import { appSession, chooseMethod, collectPageErrors, gotoHome, PHONE } from './harness';
 
 const app = appSession();
 
@@ -50,12 +50,6 @@ const tap = (page: Page, name: string) =>
 
 async function typeKeys(page: Page, text: string): Promise<void> {
   for (const key of text) await tap(page, key);
-}
-
-async function chooseMethod(page: Page, method: string): Promise<void> {
-  await page.getByRole('button', { name: /^Method: / }).tap();
-  await page.getByRole('option', { name: method, exact: true }).tap();
-  await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
 const CALCULATORS = [

@@ -5,11 +5,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, collectPageErrors, gotoHome } from './harness';
+import { appSession, collectPageErrors, gotoHome, numbersField, twoFrames } from './harness';
 
 const app = appSession();
-
-const field = (page: Page) => page.getByRole('textbox', { name: 'Numbers, separated by commas' });
 
 function openHome(page: Page): Promise<void> {
   return gotoHome(page, app.server.url);
@@ -32,16 +30,14 @@ const FIXES: { name: string; run: (page: Page) => Promise<void> }[] = [
     run: async (page) => {
       await page.getByRole('button', { name: 'GCF Calculator' }).click();
       await page.keyboard.type('12,18');
-      await field(page).focus();
+      await numbersField(page).focus();
       await page.keyboard.press('Home');
       // The field reports its moved caret to the screen on the next selection change.
-      await page.evaluate(
-        () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
-      );
+      await twoFrames(page);
       await page.keyboard.press('Delete');
-      assert.equal(await field(page).inputValue(), '2,18');
+      assert.equal(await numbersField(page).inputValue(), '2,18');
       await page.getByRole('button', { name: 'DEL', exact: true }).click();
-      assert.equal(await field(page).inputValue(), '');
+      assert.equal(await numbersField(page).inputValue(), '');
     },
   },
   {

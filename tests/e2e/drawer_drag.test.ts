@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
-import { appSession, collectPageErrors, newPhone } from './harness';
+import { appSession, openPhoneHome, twoFrames } from './harness';
 
 const app = appSession();
 
@@ -14,10 +14,6 @@ const panelBox = (page: Page) =>
     right: el.getBoundingClientRect().right,
     width: (el as HTMLElement).offsetWidth,
   }));
-const twoFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-  );
 
 /**
  * A touch from `from` to `to` at y = 700, in `steps` moves `msPerStep` apart on the events' own
@@ -88,14 +84,9 @@ const CASES: {
 
 for (const c of CASES) {
   test(c.name, async (t) => {
-    const { context, page } = await newPhone(app.browser);
-    const errors = collectPageErrors(page);
-    t.after(() => context.close());
-    await page.goto(app.server.url);
-    await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
-    await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
+    const page = await openPhoneHome(t, app);
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
 
     if (c.startOpen) {
       await menu.tap();
@@ -120,6 +111,5 @@ for (const c of CASES) {
       await page.goBack();
       await page.getByRole('dialog', { name: 'Exit' }).waitFor();
     }
-    assert.deepEqual(errors, []);
   });
 }

@@ -8,7 +8,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { after, before } from 'node:test';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 
@@ -157,4 +163,33 @@ export async function openPhoneHome(
   });
   await gotoHome(page, session.server.url);
   return page;
+}
+
+/** The drawer's entries as they read, top to bottom. */
+export const DRAWER_ENTRIES = [
+  'Privacy Policy',
+  'Terms & Conditions',
+  'Share App',
+  'Rate App',
+  'More Apps',
+  'Theme',
+] as const;
+
+/** A calculator's input field. */
+export function numbersField(page: Page): Locator {
+  return page.getByRole('textbox', { name: 'Numbers, separated by commas' });
+}
+
+/** Picks a method on a calculator's input screen and waits for the list to close. */
+export async function chooseMethod(page: Page, method: string): Promise<void> {
+  await page.getByRole('button', { name: /^Method: / }).tap();
+  await page.getByRole('option', { name: method, exact: true }).tap();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
+}
+
+/** Waits for two frames: what the page was handling when asked has been drawn by then. */
+export function twoFrames(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appSession, collectPageErrors, newPhone } from './harness';
+import { appSession, chooseMethod, collectPageErrors, newPhone, numbersField } from './harness';
 
 const app = appSession();
 
@@ -44,10 +44,6 @@ const INPUTS = [
   { title: 'twenty-five small values', input: Array.from({ length: 25 }, (_, i) => i + 1).join() },
 ] as const;
 
-function field(page: Page): Locator {
-  return page.getByRole('textbox', { name: 'Numbers, separated by commas' });
-}
-
 async function openCalculator(calculator: 'GCF' | 'LCM') {
   const { context, page } = await newPhone(app.browser);
   const errors = collectPageErrors(page);
@@ -57,14 +53,8 @@ async function openCalculator(calculator: 'GCF' | 'LCM') {
   });
   await page.goto(app.server.url);
   await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
-  await field(page).waitFor();
+  await numbersField(page).waitFor();
   return { context, page, errors };
-}
-
-async function chooseMethod(page: Page, method: string) {
-  await page.getByRole('button', { name: /^Method: / }).tap();
-  await page.getByRole('option', { name: method, exact: true }).tap();
-  await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
 /** Waits until the solution has drawn all its slices and the fonts have loaded. */
@@ -251,7 +241,7 @@ for (const calculator of ['GCF', 'LCM'] as const) {
       await page.getByRole('button', { name: 'DEL', exact: true }).tap();
       // The computer's keys press the keypad's keys.
       await page.keyboard.type(input);
-      assert.equal(await field(page).inputValue(), input);
+      assert.equal(await numbersField(page).inputValue(), input);
       for (const method of METHODS[calculator]) {
         await chooseMethod(page, method);
         await page.getByRole('button', { name: 'Calculate' }).tap();
@@ -306,7 +296,7 @@ for (const calculator of ['GCF', 'LCM'] as const) {
 test('the field keeps its caret in view while a 45-character list is typed on the keypad', async () => {
   const { context, page, errors } = await openCalculator('GCF');
   await page.setViewportSize(SIZES[0]);
-  const input = field(page);
+  const input = numbersField(page);
   /** Where the caret is drawn from the field's left edge, and the width the field shows. */
   const caret = () =>
     input.evaluate((el: HTMLInputElement) => {
@@ -321,23 +311,25 @@ test('the field keeps its caret in view while a 45-character list is typed on th
       text.remove();
       return { x: x - el.scrollLeft, shown: el.clientWidth };
     });
-  const tap = (key: string) => page.getByRole('button', { name: key, exact: true }).tap();
+  /** Taps the keys, checking after each that the caret is in view. */
+  const tapWatchingCaret = async (keys: string, when: string) => {
+    for (const [i, key] of [...keys].entries()) {
+      await page.getByRole('button', { name: key, exact: true }).tap();
+      const { x, shown } = await caret();
+      assert.ok(
+        x >= 0 && x <= shown,
+        `${when}, after key ${i + 1}, the caret is at ${x} of ${shown}`,
+      );
+    }
+  };
   const list = '123456789,987654321,1234567,7654321,111,22222';
   assert.equal(list.length, 45);
-  for (const [i, key] of [...list].entries()) {
-    await tap(key);
-    const { x, shown } = await caret();
-    assert.ok(x >= 0 && x <= shown, `after key ${i + 1} the caret is at ${x} of ${shown}`);
-  }
+  await tapWatchingCaret(list, 'typing at the end');
   // A caret placed near the left edge stays in view as keys push it right.
   const box = await input.boundingBox();
   assert.ok(box);
   await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
-  for (const key of '9999999999999999999999999') {
-    await tap(key);
-    const { x, shown } = await caret();
-    assert.ok(x >= 0 && x <= shown, `the caret is at ${x} of ${shown}`);
-  }
+  await tapWatchingCaret('9999999999999999999999999', 'typing near the left edge');
   assert.equal((await input.inputValue()).length, 70);
   assert.deepEqual(errors, []);
   await context.close();

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appSession, collectPageErrors, PHONE } from './harness';
+import { appSession, chooseMethod, collectPageErrors, numbersField, PHONE } from './harness';
 
 const app = appSession();
 
@@ -25,7 +25,6 @@ async function phone(
   return { context, page };
 }
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Numbers, separated by commas' });
 const solution = (page: Page) => page.getByRole('region', { name: 'Solution' });
 const level1 = (page: Page) => page.getByRole('heading', { level: 1 });
 
@@ -34,8 +33,7 @@ async function tapToResult(page: Page, tile: string, keys: string[], method: str
   await page.goto(app.server.url);
   await page.getByRole('button', { name: tile }).tap();
   for (const key of keys) await page.getByRole('button', { name: key, exact: true }).tap();
-  await page.getByRole('button', { name: /^Method: / }).tap();
-  await page.getByRole('option', { name: method, exact: true }).tap();
+  await chooseMethod(page, method);
   await page.getByRole('button', { name: 'Calculate' }).tap();
   await solution(page).waitFor();
   return { address: page.url(), shows: await solution(page).textContent() };
@@ -45,7 +43,7 @@ async function tapToResult(page: Page, tile: string, keys: string[], method: str
 async function walkBack(page: Page, input: { title: string; text: string; method: string }) {
   await page.goBack();
   await page.getByRole('heading', { name: input.title, level: 1 }).waitFor();
-  assert.equal(await field(page).inputValue(), input.text);
+  assert.equal(await numbersField(page).inputValue(), input.text);
   await page.getByRole('button', { name: `Method: ${input.method}` }).waitFor();
   await page.goBack();
   await page.getByRole('heading', { name: 'Numora', level: 1 }).waitFor();
@@ -146,8 +144,8 @@ describe('result addresses', () => {
 });
 
 async function expectInput(page: Page, text: string, method: string) {
-  await field(page).waitFor();
-  assert.equal(await field(page).inputValue(), text);
+  await numbersField(page).waitFor();
+  assert.equal(await numbersField(page).inputValue(), text);
   await page.getByRole('button', { name: `Method: ${method}` }).waitFor();
 }
 

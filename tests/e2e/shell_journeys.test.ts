@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, newPhone, openPhoneHome, PHONE } from './harness';
+import { appSession, DRAWER_ENTRIES, newPhone, openPhoneHome, PHONE, twoFrames } from './harness';
 
 const app = appSession();
 
@@ -78,11 +78,16 @@ describe('exit dialog', () => {
     await homeTitle(page).waitFor();
 
     // The dialog plays its exit in the element it had: opening and closing it draws it once.
+    // It is modal from the moment it is drawn, so an Escape pressed once it shows reaches it.
     await page.evaluate(`
       window.drawn = 0;
+      window.drawnClosed = 0;
       new MutationObserver((records) => {
         for (const r of records) for (const n of r.addedNodes) {
-          if (n.nodeType === 1 && (n.matches('dialog') || n.querySelector('dialog'))) window.drawn++;
+          const dialog = n.nodeType === 1 && (n.matches('dialog') ? n : n.querySelector('dialog'));
+          if (!dialog) continue;
+          window.drawn++;
+          if (!dialog.matches(':modal')) window.drawnClosed++;
         }
       }).observe(document.body, { childList: true, subtree: true });
     `);
@@ -91,7 +96,7 @@ describe('exit dialog', () => {
     await page.goBack();
     await exitDialog(page).waitFor({ state: 'detached' });
     await page.waitForFunction(() => !document.querySelector('dialog'));
-    assert.equal(await page.evaluate('window.drawn'), 1);
+    assert.deepEqual(await page.evaluate('[window.drawn, window.drawnClosed]'), [1, 0]);
 
     // And again: home keeps guarding Back.
     await page.goBack();
@@ -130,14 +135,7 @@ describe('drawer', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const entries = drawer(page).getByRole('button');
     await drawer(page).getByText('Numora').waitFor();
-    assert.deepEqual(await entries.allInnerTexts(), [
-      'Privacy Policy',
-      'Terms & Conditions',
-      'Share App',
-      'Rate App',
-      'More Apps',
-      'Theme',
-    ]);
+    assert.deepEqual(await entries.allInnerTexts(), DRAWER_ENTRIES);
     await page.goBack();
     await drawer(page).waitFor({ state: 'detached' });
     // Back on home after the drawer still asks before leaving.
@@ -150,9 +148,7 @@ describe('drawer', () => {
     await swipeRight(page, 200, 360, 700);
     // The touches have been handled when they are acknowledged; a drawer they opened would be
     // on screen by the second frame after.
-    await page.evaluate(
-      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-    );
+    await twoFrames(page);
     assert.equal(await drawer(page).count(), 0);
     await swipeRight(page, 4, 160, 700);
     await drawer(page).waitFor();
@@ -169,13 +165,8 @@ describe('drawer', () => {
       });
     `);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    for (const name of [
-      'Privacy Policy',
-      'Terms & Conditions',
-      'Share App',
-      'Rate App',
-      'More Apps',
-    ]) {
+    // Every entry but "Theme", which opens its dialog over the drawer.
+    for (const name of DRAWER_ENTRIES.filter((entry) => entry !== 'Theme')) {
       await drawer(page).getByRole('button', { name }).click();
     }
     // "Rate App" finds no review service on the web and does nothing, but its tap still ripples.

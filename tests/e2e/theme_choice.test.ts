@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appSession, collectPageErrors, gotoHome, PHONE } from './harness';
+import { appSession, collectPageErrors, DRAWER_ENTRIES, gotoHome, PHONE } from './harness';
 
 const app = appSession();
 
@@ -78,14 +78,7 @@ test('the drawer\'s "Theme" dialog: the choice applies at once and lasts, from t
 
   await page.getByRole('button', { name: 'Open navigation menu' }).tap();
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-  assert.deepEqual(await drawer.getByRole('button').allInnerTexts(), [
-    'Privacy Policy',
-    'Terms & Conditions',
-    'Share App',
-    'Rate App',
-    'More Apps',
-    'Theme',
-  ]);
+  assert.deepEqual(await drawer.getByRole('button').allInnerTexts(), DRAWER_ENTRIES);
   await drawer.getByRole('button', { name: 'Theme' }).tap();
   const dialog = page.getByRole('dialog', { name: 'Theme' });
   const radios = dialog.getByRole('radio');

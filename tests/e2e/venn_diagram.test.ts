@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { appSession, collectPageErrors, PHONE } from './harness';
+import { appSession, chooseMethod, collectPageErrors, PHONE } from './harness';
 
 const app = appSession();
 
@@ -39,9 +39,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto(app.server.url);
       await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
       for (const key of input) await page.getByRole('button', { name: key, exact: true }).tap();
-      await page.getByRole('button', { name: /^Method: / }).tap();
-      await page.getByRole('option', { name: method, exact: true }).tap();
-      await page.getByRole('option').first().waitFor({ state: 'detached' });
+      await chooseMethod(page, method);
       await page.getByRole('button', { name: 'Calculate' }).tap();
 
       const figure = page.getByRole('figure', { name });

@@ -58,13 +58,17 @@ function expectExactFactorization(n: bigint): void {
   expect(isPrime(n)).toBe(factors.length === 1);
 }
 
+// The two property runs do a fixed, large amount of work (about 1.5 s and 0.8 s on an idle
+// core, the reference's trial division costing most): several times that on a loaded machine.
+const PROPERTY_RUN = { timeout: 20_000 };
+
 const P31 = 2n ** 31n - 1n;
 const P61 = 2n ** 61n - 1n;
 const P63 = 2n ** 63n - 25n; // the largest prime below 2^63
 const P64 = 2n ** 64n - 59n; // the largest prime below 2^64
 
 describe('primeFactorsOf', () => {
-  it('matches trial division on random values below 2^40', () => {
+  it('matches trial division on random values below 2^40', PROPERTY_RUN, () => {
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 2 ** 40 }), (n) => {
         expect(primeFactorsOf(BigInt(n))).toEqual(slowFactors(n));
@@ -77,7 +81,7 @@ describe('primeFactorsOf', () => {
     for (let n = 1; n <= 20000; n++) expect(primeFactorsOf(BigInt(n))).toEqual(slowFactors(n));
   });
 
-  it('is exact on random 64-bit values', () => {
+  it('is exact on random 64-bit values', PROPERTY_RUN, () => {
     fc.assert(fc.property(fc.bigInt({ min: 1n, max: 2n ** 64n - 1n }), expectExactFactorization), {
       numRuns: 3000,
     });

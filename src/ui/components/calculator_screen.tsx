@@ -10,12 +10,13 @@ import { useIsTopRoute } from '../navigation/navigator';
 import { calculatorInputHeaderSvg } from '../pictures/calculator_pictures';
 import { useDeviceWidth } from '../theme/device_width';
 import { CalculatorField } from './calculator_field';
-import { rippleAt } from './custom_container';
+import { KEY_INK } from './custom_container';
 import { CustomDropdown } from './custom_dropdown';
 import { CustomKeyboard } from './custom_keyboard';
 import { CustomToastWidget } from './custom_toast_widget';
 import { preloadResultPage } from './lazy_result_page';
 import { PageScaffold } from './page_scaffold';
+import { spreadInkFromPointer } from './ripple';
 import { SvgBackground } from './svg_provider';
 import './calculator_screen.css';
 
@@ -46,10 +47,7 @@ function RaisedButton({
       style={style}
       // Keeps the focus, and so the caret, in the input field.
       onMouseDown={(e) => e.preventDefault()}
-      onPointerDown={(e) => {
-        const rect = e.currentTarget.getBoundingClientRect();
-        rippleAt(e.currentTarget, e.clientX - rect.left, e.clientY - rect.top);
-      }}
+      onPointerDown={(e) => spreadInkFromPointer(e, KEY_INK)}
       onClick={onTap}
     >
       {children}

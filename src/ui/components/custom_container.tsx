@@ -2,6 +2,8 @@
 // its label to `onKeyTap` once per tap.
 
 import { type CSSProperties, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { tapFeedback } from '../../platform/tap_feedback';
+import { type Ink, spreadInkFromCentre, spreadInkFromPointer } from './ripple';
 import './custom_keyboard.css';
 
 export interface CustomContainerProps {
@@ -25,29 +27,15 @@ export interface KeyHandle {
   press(): void;
 }
 
-export function rippleAt(tile: HTMLElement, x: number, y: number): void {
-  const rect = tile.getBoundingClientRect();
-  const radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
-  const ink = document.createElement('span');
-  ink.className = 'key-ripple';
-  ink.style.left = `${x - radius}px`;
-  ink.style.top = `${y - radius}px`;
-  ink.style.width = ink.style.height = `${radius * 2}px`;
-  tile.append(ink);
-  const ripple = ink.animate(
-    [
-      { transform: 'scale(0)', opacity: 1 },
-      { transform: 'scale(1)', opacity: 1, offset: 0.7 },
-      { transform: 'scale(1)', opacity: 0 },
-    ],
-    { duration: 450, easing: 'ease-out' },
-  );
-  ripple.onfinish = ripple.oncancel = () => ink.remove();
-}
-
-function tapFeedback(): void {
-  if ('vibrate' in navigator && navigator.userActivation?.hasBeenActive) navigator.vibrate(8);
-}
+/** The keypad's ripple, also worn by the buttons beside it. */
+export const KEY_INK: Ink = {
+  className: 'key-ripple',
+  keyframes: [
+    { transform: 'scale(0)', opacity: 1 },
+    { transform: 'scale(1)', opacity: 1, offset: 0.7 },
+    { transform: 'scale(1)', opacity: 0 },
+  ],
+};
 
 export function CustomContainer({
   keyWidth,
@@ -63,7 +51,7 @@ export function CustomContainer({
   useImperativeHandle(ref, () => ({
     press() {
       const el = tile.current;
-      if (el) rippleAt(el, el.offsetWidth / 2, el.offsetHeight / 2);
+      if (el) spreadInkFromCentre(el, KEY_INK);
       onKeyTap(label);
     },
   }));
@@ -76,10 +64,7 @@ export function CustomContainer({
       style={{ width: keyWidth, height: keyHeight }}
       // Keeps the focus, and so the caret, in the input field while keys are tapped.
       onMouseDown={(e) => e.preventDefault()}
-      onPointerDown={(e) => {
-        const rect = e.currentTarget.getBoundingClientRect();
-        rippleAt(e.currentTarget, e.clientX - rect.left, e.clientY - rect.top);
-      }}
+      onPointerDown={(e) => spreadInkFromPointer(e, KEY_INK)}
       onClick={() => {
         tapFeedback();
         onKeyTap(label);

@@ -7,8 +7,9 @@
 // also when the handler does nothing. Give the button's shape (radius) through className/style:
 // the ripple is clipped to it.
 
-import { type CSSProperties, type PointerEvent, type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tapFeedback } from '../../platform/tap_feedback';
+import { type Ink, spreadInkFromCentre, spreadInkFromPointer } from './ripple';
 import './ink_tap.css';
 
 export interface InkTapProps {
@@ -24,7 +25,14 @@ export interface InkTapProps {
   readonly rippleColor?: string;
 }
 
-const RIPPLE_MS = 450;
+const TAP_INK: Ink = {
+  className: 'ink-ripple',
+  keyframes: [
+    { transform: 'scale(0.1)', opacity: 0.5 },
+    { transform: 'scale(1)', opacity: 0.35, offset: 0.6 },
+    { transform: 'scale(1)', opacity: 0 },
+  ],
+};
 
 export function InkTap({
   onTap,
@@ -35,52 +43,19 @@ export function InkTap({
   style,
   rippleColor,
 }: InkTapProps) {
-  const ref = useRef<HTMLButtonElement>(null);
-
-  function ripple(x: number, y: number) {
-    const host = ref.current;
-    if (!host) return;
-    const box = host.getBoundingClientRect();
-    // The circle reaches the farthest corner from the touch point.
-    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const ink = document.createElement('span');
-    ink.className = 'ink-ripple';
-    ink.style.left = `${x - radius}px`;
-    ink.style.top = `${y - radius}px`;
-    ink.style.width = ink.style.height = `${radius * 2}px`;
-    if (rippleColor) ink.style.background = rippleColor;
-    host.appendChild(ink);
-    const animation = ink.animate(
-      [
-        { transform: 'scale(0.1)', opacity: 0.5 },
-        { transform: 'scale(1)', opacity: 0.35, offset: 0.6 },
-        { transform: 'scale(1)', opacity: 0 },
-      ],
-      { duration: RIPPLE_MS, easing: 'ease-out' },
-    );
-    animation.onfinish = () => ink.remove();
-  }
-
-  function onPointerDown(e: PointerEvent<HTMLButtonElement>) {
-    const box = e.currentTarget.getBoundingClientRect();
-    ripple(e.clientX - box.left, e.clientY - box.top);
-  }
+  const ink = rippleColor ? { ...TAP_INK, color: rippleColor } : TAP_INK;
 
   return (
     <button
-      ref={ref}
       type="button"
       aria-label={label}
       title={tooltip}
       className={className ? `ink-tap ${className}` : 'ink-tap'}
       style={style}
-      onPointerDown={onPointerDown}
+      onPointerDown={(e) => spreadInkFromPointer(e, ink)}
       onClick={(e) => {
         // A keyboard press has no pointer: ripple from the centre.
-        if (e.detail === 0) {
-          const box = e.currentTarget.getBoundingClientRect();
-          ripple(box.width / 2, box.height / 2);
-        }
+        if (e.detail === 0) spreadInkFromCentre(e.currentTarget, ink);
         tapFeedback();
         onTap();
       }}

@@ -8,7 +8,7 @@
 // While the route closes, the dialog carries the class 'closing'; CSS animations on it and its
 // content play, and the route is removed when the dialog's own animation ends.
 
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { NavigationService } from '../navigation/navigation_service';
 import { usePopupTransition } from '../navigation/navigator';
 import './modal_surface.css';
@@ -27,7 +27,9 @@ export function ModalSurface({
   const closingRef = useRef(closing);
   closingRef.current = closing;
 
-  useEffect(() => {
+  // Opened in the commit that adds it: the surface is laid out as a flex box even while closed,
+  // so opening it later would show it for a frame, not yet modal, deaf to Escape.
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (!dialog) return;
     if (!dialog.open) dialog.showModal();

@@ -11,19 +11,21 @@
 // calculator and the input screen for an unknown method or an over-long text. The text is only
 // ever data: the screens show it as text, and nothing stores it.
 
-import type { Calculator } from '../../core/calculators/calculator';
-import { GCF_CALCULATOR, type GcfMethodName } from '../../core/calculators/gcf';
-import { LCM_CALCULATOR, type LcmMethodName } from '../../core/calculators/lcm';
+import { type Calculator, methodNames } from '../../core/calculators/calculator';
+import { GCF_CALCULATOR } from '../../core/calculators/gcf';
+import { LCM_CALCULATOR } from '../../core/calculators/lcm';
 
 /** The calculators by the name their addresses use. */
 export const ADDRESSED_CALCULATORS = { gcf: GCF_CALCULATOR, lcm: LCM_CALCULATOR } as const;
 
 export type CalculatorKey = keyof typeof ADDRESSED_CALCULATORS;
 
-interface MethodNames {
-  readonly gcf: GcfMethodName;
-  readonly lcm: LcmMethodName;
-}
+/** Each calculator's method names, as its own declaration gives them. */
+type MethodNames = {
+  readonly [K in CalculatorKey]: (typeof ADDRESSED_CALCULATORS)[K] extends Calculator<infer Name>
+    ? Name
+    : never;
+};
 
 /** A calculator screen's address: which calculator, the method chosen and the text. */
 export type CalculatorAddress = {
@@ -52,7 +54,7 @@ function methodBySlug<Name extends string>(
   slug: string,
 ): Name | undefined {
   const wanted = slug.trim().toLowerCase();
-  return (Object.keys(calculator.methods) as Name[]).find((name) => methodSlug(name) === wanted);
+  return methodNames(calculator).find((name) => methodSlug(name) === wanted);
 }
 
 /** The text in a query, percent-encoded except for the commas, which read better bare. */

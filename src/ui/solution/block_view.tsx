@@ -25,6 +25,7 @@ import { ScrollThumb } from './scroll_thumb';
 import { ScrollableTableView } from './scrollable_table';
 import { noteClass, styleClass } from './style_classes';
 import { TextView } from './text_view';
+import { TilesView } from './tiles_view';
 import { VennView } from './venn_view';
 
 export interface BlockProps {
@@ -55,6 +56,8 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
       return <ColumnView block={block} inRow={inRow} />;
     case 'wrap':
       return <WrapView block={block} />;
+    case 'tiles':
+      return <TilesView block={block} />;
     case 'box':
       return <BoxView block={block} />;
     case 'gap':
@@ -119,7 +122,8 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
 /**
  * Whether a block takes all the width its parent gives, so that it stretches across a column
  * even where the column would centre it at its own width: a horizontal divider, a row that
- * fills, a sideways scroll and a table, and a column, card, shift, flex or box without a fixed
+ * fills, a sideways scroll, a table and a tile list (whose lines are as long as the width
+ * allows), and a column, card, shift, flex or box without a fixed
  * width around one. e.g. a box with padding 15 around a divider spans a centred column.
  */
 function fillsWidth(block: SolutionBlock): boolean {
@@ -132,6 +136,7 @@ function fillsWidth(block: SolutionBlock): boolean {
       return block.direction === 'horizontal';
     case 'table':
     case 'venn':
+    case 'tiles':
       return true;
     case 'box':
       return block.width === undefined && childrenOf(block).some(fillsWidth);

@@ -6,6 +6,8 @@
  * run in phases — every baseline read, every baseline write, every line's reset, every line's
  * read, every line's write — which costs two layouts however many blocks there are.
  * The queue empties in a microtask: after the render's layout effects, before the frame paints.
+ * While it runs, blocks that skip their layout off screen are laid out: read one by one, each
+ * skipped block would be laid out on its own, and a page of fifty cost fifty layouts.
  */
 
 /** Reads a baseline block's position and returns the write that places it. */
@@ -35,6 +37,9 @@ export function queueText(text: HTMLElement): void {
 /** Runs every queued placement now; writes of baseline blocks may queue their lines. */
 export function flushLayout(): void {
   scheduled = false;
+  if (baselines.size === 0 && texts.size === 0) return;
+  const root = document.documentElement;
+  root.classList.add('sol-measuring');
   const measures = [...baselines];
   baselines.clear();
   const writes = measures.map((measure) => measure());
@@ -42,6 +47,7 @@ export function flushLayout(): void {
   const queued = [...texts].filter((text) => text.isConnected);
   texts.clear();
   placeInlineBlocks(queued);
+  root.classList.remove('sol-measuring');
 }
 
 /**

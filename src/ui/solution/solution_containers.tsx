@@ -1,8 +1,8 @@
 // The scrolling containers a result page shows a solution in: a vertical list drawn slice by
 // slice, or one sideways-scrolling figure.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
-import type { Solution } from '../../core/solution';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import type { Solution, SolutionBlock } from '../../core/solution';
 import { BlockView } from './block_view';
 import { useFitToPage, usePrinting } from './print_mode';
 import { blockWeight, prefix } from './solution_prefix';
@@ -11,24 +11,29 @@ import './solution_containers.css';
 
 /** Elements drawn before the first paint, and in each later slice: a few screens' worth. */
 const SLICE_WEIGHT = 3000;
+/**
+ * The same for the sideways figure, whose blocks are all laid out and painted (a skipped block
+ * would lose its width, which sets the figure's): a division figure weighs about 30.
+ */
+const SIDEWAYS_SLICE_WEIGHT = 400;
 /** Drawn ahead in idle time; beyond it, more is drawn only as the reader nears the end. */
 const IDLE_WEIGHT = 60_000;
 
 /**
- * A vertical list of the solution's blocks. A page of tens of thousands of tiles costs more to
- * create than a frame allows, so the first screens' worth is drawn with the page and the rest is
- * appended below, slice by slice: in idle time up to a bound, then as the list is scrolled
- * towards its end. Blocks off screen skip layout and paint. A printed list is drawn whole.
+ * The part of `blocks` to draw now. The first `slice` elements are drawn with the page and the
+ * rest is appended, slice by slice: in idle time up to a bound, then as `scroller` nears `end`.
+ * Drawn whole for print. `drawing` is true while slices are still being appended.
  */
-export function VerticalSolution({ solution }: { readonly solution: Solution }) {
-  const { blocks } = solution;
+function useSlices(
+  blocks: readonly SolutionBlock[],
+  slice: number,
+  scroller: RefObject<HTMLElement | null>,
+  end: RefObject<HTMLElement | null>,
+): { drawn: readonly SolutionBlock[]; drawing: boolean } {
   const total = useMemo(() => blocks.reduce((n, b) => n + blockWeight(b), 0), [blocks]);
-  const [budget, setBudget] = useState(SLICE_WEIGHT);
+  const [budget, setBudget] = useState(slice);
   const [nearEnd, setNearEnd] = useState(false);
-  const list = useRef<HTMLElement>(null);
-  const end = useRef<HTMLDivElement>(null);
   const printing = usePrinting();
-  useFitToPage(list, printing);
   const whole = printing || budget >= total;
   const drawn = useMemo(() => (whole ? blocks : prefix(blocks, budget)), [blocks, budget, whole]);
   const more = !whole;
@@ -36,7 +41,7 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
   const drawing = more && (budget < IDLE_WEIGHT || nearEnd);
 
   useEffect(() => {
-    const root = list.current;
+    const root = scroller.current;
     const target = end.current;
     if (!more || !root || !target) return;
     const observer = new IntersectionObserver(
@@ -48,18 +53,32 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
     );
     observer.observe(target);
     return () => observer.disconnect();
-  }, [more]);
+  }, [more, scroller, end]);
 
   useEffect(() => {
     if (!drawing) return;
-    const next = () => setBudget(budget + SLICE_WEIGHT);
+    const next = () => setBudget(budget + slice);
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(next, { timeout: 100 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(next, 0);
     return () => clearTimeout(id);
-  }, [drawing, budget]);
+  }, [drawing, budget, slice]);
+
+  return { drawn, drawing };
+}
+
+/**
+ * A vertical list of the solution's blocks. A page of tens of thousands of tiles costs more to
+ * create than a frame allows, so it is drawn in slices (useSlices). Blocks off screen skip
+ * layout and paint. A printed list is drawn whole.
+ */
+export function VerticalSolution({ solution }: { readonly solution: Solution }) {
+  const list = useRef<HTMLElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  useFitToPage(list, usePrinting());
+  const { drawn, drawing } = useSlices(solution.blocks, SLICE_WEIGHT, list, end);
 
   return (
     <section
@@ -93,18 +112,30 @@ export function SidewaysSolution({
   readonly screenHeight: number;
 }) {
   const area = useRef<HTMLElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
   useFitToPage(area, usePrinting());
+  // Many figures cost more to draw than a tap may take: the first screens come first.
+  const { drawn, drawing } = useSlices(solution.blocks, SIDEWAYS_SLICE_WEIGHT, box, end);
+  const shown = useMemo(() => ({ ...solution, blocks: drawn }), [solution, drawn]);
   // The box is the one Tab stop: the keys scroll it up and down, and sideways the browser passes
   // the scroll on to the region around it.
   return (
-    <section ref={area} className="result-scroll result-sideways" aria-label="Solution">
+    <section
+      ref={area}
+      className="result-scroll result-sideways"
+      aria-label="Solution"
+      aria-busy={drawing}
+    >
       <div
+        ref={box}
         className="result-sideways-box"
         style={{ height: 0.8 * screenHeight }}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
         tabIndex={0}
       >
-        <SolutionView solution={solution} unboundedWidth />
+        <SolutionView solution={shown} unboundedWidth />
+        <div ref={end} className="result-end" />
       </div>
     </section>
   );

@@ -101,6 +101,7 @@ function cutBlock(block: SolutionBlock, budget: number): SolutionBlock | null {
       return child ? { ...block, child } : null;
     }
     case 'text':
+    case 'tiles':
     case 'gap':
     case 'divider':
     case 'icon':
