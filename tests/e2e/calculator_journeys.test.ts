@@ -259,10 +259,29 @@ test('a ladder of 346 rows opens with its first rows, as tall as all of them, an
   const first = await rows.count();
   assert.ok(first < 347, `${first} rows drawn at first`);
   const height = await scrollHeight();
+  const table = page.getByRole('region', { name: 'Division table' });
+  assert.equal(await table.getAttribute('aria-busy'), 'true');
   await page.waitForFunction(() => document.querySelectorAll('.sol-table-row').length === 347);
+  assert.equal(await table.getAttribute('aria-busy'), 'false');
   // 346 division rows and the closing row, 40 high each, with or without the spacer.
   assert.equal(await scrollHeight(), height);
   assert.ok(height >= 347 * 40, `rows ${height} high`);
+  // Rows far down are skipped while off screen, and shown once scrolled to.
+  const last = rows.last();
+  assert.equal(
+    await last.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true })),
+    false,
+  );
+  await page.locator('.sol-table-vscroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.sol-table-row')]
+      .at(-1)
+      ?.checkVisibility({ contentVisibilityAuto: true }),
+  );
+  // The closing row: a blank divisor and twenty ones.
+  assert.match((await last.textContent()) ?? '', /^\s*1{20}$/);
   assert.deepEqual(errors, []);
   await context.close();
 });
