@@ -130,6 +130,8 @@ export interface TilesBlock {
   readonly border: Argb;
   readonly radius: number;
   readonly fontSize: number;
+  /** The labels' weight; without it, the page's. */
+  readonly fontWeight?: number;
   readonly spacing: number;
   readonly runSpacing: number;
 }

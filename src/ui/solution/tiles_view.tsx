@@ -68,6 +68,7 @@ class TileList {
       `border-radius: ${block.radius}px`,
       `border: 1px solid ${argbToCss(block.border)}`,
       `font-size: ${block.fontSize}px`,
+      ...(block.fontWeight === undefined ? [] : [`font-weight: ${block.fontWeight}`]),
     ]);
     this.tileClasses = block.looks.map((look) => {
       const paint = styleClass([

@@ -10,6 +10,7 @@ import {
   type StyledRun,
   type TableViewRow,
   type TextBlock,
+  type TilesBlock,
   toPlainText,
 } from '../../solution';
 import { LCMCalculator } from './index';
@@ -347,27 +348,25 @@ describe('listOfMultiples', () => {
     expect(steps(calc.listOfMultiples(' 04 , 6')).at(-1)).toBe('LCM(04, 6) = 12');
   });
 
-  it('draws every tile the same, sharing one set of style objects', () => {
-    const tiles = blocksOf(calc.listOfMultiples('1,2,499,998')).filter(
-      (block): block is BoxBlock => block.kind === 'box' && block.width === 50,
+  it('lists the multiples of each value as white tiles of one size', () => {
+    const lists = blocksOf(calc.listOfMultiples('1,2,499,998')).filter(
+      (block): block is TilesBlock => block.kind === 'tiles',
     );
-    expect(tiles).toHaveLength(998 + 499 + 2 + 1);
-    const [first] = tiles;
-    expect(first).toMatchObject({
-      width: 50,
-      height: 40,
-      margin: { left: 5, top: 5, right: 5, bottom: 5 },
-      background: 0xffffffff,
-      border: { kind: 'uniform', color: 0xffdee5f2 },
-      radius: 5,
-      alignment: 'center',
-    });
-    const styleOf = (tile: BoxBlock) =>
-      tile.child?.kind === 'text' ? tile.child.root.style : null;
-    for (const tile of tiles) {
-      expect(tile.margin).toBe(first?.margin);
-      expect(tile.border).toBe(first?.border);
-      expect(styleOf(tile)).toBe(first && styleOf(first));
+    expect(lists.map((list) => list.values.length)).toEqual([998, 499, 2, 1]);
+    expect(lists[2]?.values).toEqual([499, 998]);
+    for (const list of lists) {
+      expect(list).toMatchObject({
+        looks: [{ background: 0xffffffff, color: 0xff000000 }],
+        width: 50,
+        height: 40,
+        border: 0xffdee5f2,
+        radius: 5,
+        fontSize: 14,
+        fontWeight: 500,
+        spacing: 10,
+        runSpacing: 10,
+      });
+      expect(list.lookOf.every((look) => look === 0)).toBe(true);
     }
   });
 

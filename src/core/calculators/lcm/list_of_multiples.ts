@@ -3,18 +3,17 @@
 
 import { AccentBlue, Black, RuleGrey, White } from '../../colors';
 import {
-  type Border,
-  type BoxBlock,
   box,
   fitWidth,
   headerPanel,
   heading,
-  type Insets,
   type RunStyle,
   richText,
   type Solution,
   type SolutionBlock,
   span,
+  type TileLook,
+  type TilesBlock,
   text,
 } from '../../solution';
 import { getLcm } from './lcm_arithmetic';
@@ -23,40 +22,39 @@ import { readPieces } from './lcm_input';
 /** The lists are shown only up to this LCM; above it a notice stands in for them. */
 const LISTING_LIMIT = 998n;
 
-// A page of lists holds up to 998 tiles per piece, so every tile shares these objects.
-const TILE_MARGIN: Insets = { left: 5, top: 5, right: 5, bottom: 5 };
-const TILE_BORDER: Border = { kind: 'uniform', color: RuleGrey };
-const TILE_TEXT: RunStyle = { color: Black, fontSize: 14, fontWeight: 500 };
+// Every tile of every list looks alike: one look, shared.
+const TILE_LOOKS: readonly TileLook[] = [{ background: White, color: Black }];
 
 const TITLE: RunStyle = { color: AccentBlue, fontSize: 18, fontWeight: 600 };
 const NOTICE: RunStyle = { color: Black, fontSize: 17, fontWeight: 500 };
 const RESULT_LABEL: RunStyle = { color: Black, fontSize: 17, fontWeight: 700 };
 const RESULT_VALUE: RunStyle = { color: AccentBlue, fontSize: 18, fontWeight: 700 };
 
-/** One multiple on a white tile 40 high with a grey border, `width` wide. */
-function tile(multiple: bigint, width: number): BoxBlock {
-  return {
-    kind: 'box',
-    width,
-    height: 40,
-    margin: TILE_MARGIN,
-    alignment: 'center',
-    background: White,
-    border: TILE_BORDER,
-    radius: 5,
-    child: text(String(multiple), TILE_TEXT),
-  };
-}
-
 /**
- * The tiles of b, 2b, 3b, ... up to and including the LCM (a multiple of b). They share the
- * width of the LCM's tile, the longest: 50, which numbers below the listing limit never outgrow.
+ * The multiples b, 2b, 3b, ... up to and including the LCM (a multiple of b) as white tiles 40
+ * high with a grey border. They share the width of the LCM's tile, the longest: 50, which
+ * numbers below the listing limit never outgrow. The multiples are below the limit, so exact as
+ * numbers.
  */
-function multiplesOf(value: bigint, lcm: bigint): BoxBlock[] {
-  const width = fitWidth(String(lcm), 14, 50, 10);
-  const tiles: BoxBlock[] = [];
-  for (let multiple = value; multiple <= lcm; multiple += value) tiles.push(tile(multiple, width));
-  return tiles;
+function multiplesOf(value: bigint, lcm: bigint): TilesBlock {
+  const step = Number(value);
+  const count = Number(lcm / value);
+  const values = new Array<number>(count);
+  for (let i = 0; i < count; i++) values[i] = step * (i + 1);
+  return {
+    kind: 'tiles',
+    values,
+    lookOf: new Array<number>(count).fill(0),
+    looks: TILE_LOOKS,
+    width: fitWidth(String(lcm), 14, 50, 10),
+    height: 40,
+    border: RuleGrey,
+    radius: 5,
+    fontSize: 14,
+    fontWeight: 500,
+    spacing: 10,
+    runSpacing: 10,
+  };
 }
 
 /**
@@ -92,8 +90,8 @@ export function listOfMultiples(input: string): Solution {
             child: heading(`Multiples of ${value}:`, TITLE),
           }),
           box({
-            padding: { left: 10, top: 10, right: 10, bottom: 10 },
-            child: { kind: 'wrap', children: multiplesOf(value, lcm) },
+            padding: { left: 15, top: 15, right: 15, bottom: 15 },
+            child: multiplesOf(value, lcm),
           }),
         ];
         lists.set(value, list);
