@@ -236,9 +236,11 @@ async function back(page: Page): Promise<void> {
 
 /** Scrolls the result from top to bottom with touch flings; returns the frame intervals in ms. */
 async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
-  const list = page.locator('[aria-label="Solution"]');
-  const area = await list.boundingBox();
-  if (!area) return [];
+  // One handle for the whole loop: a locator would search the page again on every check,
+  // a main-thread task of 70 ms at 4x on a page of 200,000 tiles, counted as a slow frame.
+  const list = await page.locator('[aria-label="Solution"]').elementHandle();
+  const area = await list?.boundingBox();
+  if (!list || !area) return [];
   await page.evaluate(`(() => {
     window.__frames = [];
     window.__framing = true;

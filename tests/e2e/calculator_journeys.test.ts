@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { gfcFactorsList } from '../../src/core/calculators/gcf';
+import { descendants, tileLabels, toPlainText } from '../../src/core/solution';
 import { appSession, chooseMethod, collectPageErrors, newPhone, numbersField } from './harness';
 
 const app = appSession();
@@ -203,20 +205,39 @@ test('a computer keyboard presses the matching keys', async () => {
   await context.close();
 });
 
-test('a page of 200,000 factor tiles opens with its first screens and draws more on scrolling', async () => {
+test('a page of 200,000 factor tiles opens with its first tiles and its notes, and scrolls to its last', async () => {
+  const input = '9200527969062830400,8976124847866176000';
+  const solution = gfcFactorsList(input);
+  const lists = solution.blocks
+    .flatMap((block) => [...descendants(block)])
+    .filter((block) => block.kind === 'tiles');
+  const notes = toPlainText(solution)
+    .split('\n')
+    .filter((line) => line.startsWith('Showing'));
+  assert.deepEqual(notes, [
+    'Showing 100000 of 161280 factors.',
+    'Showing 100000 of 153600 factors.',
+  ]);
   const { context, page, errors } = await openCalculator('GCF');
-  await page.keyboard.type('897612484786617600,897612484786617600');
+  await page.keyboard.type(input);
   await page.getByRole('button', { name: 'Calculate' }).tap();
-  const solution = page.getByRole('region', { name: 'Solution' });
-  await solution.getByText('Factors of').first().waitFor();
+  const region = page.getByRole('region', { name: 'Solution' });
+  await region.getByText(notes[0] ?? '').waitFor();
+  const tiles = region.locator('.sol-tile');
+  assert.deepEqual(await tiles.evaluateAll((all) => all.slice(0, 8).map((t) => t.textContent)), [
+    ...(lists[0] ? tileLabels(lists[0]).slice(0, 8) : []),
+  ]);
   await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
-  const tiles = () => solution.locator('.sol-wrap > *').count();
-  const before = await tiles();
-  assert.ok(before > 1000 && before < 200_000, `${before} tiles drawn ahead`);
-  await solution.evaluate((el) => {
+  const ahead = await tiles.count();
+  assert.ok(ahead > 1000 && ahead < 200_000, `${ahead} tiles drawn ahead`);
+  // The page is as tall as all its tiles: one jump reaches the end, and the last tile is drawn.
+  await region.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  await page.waitForFunction((n) => document.querySelectorAll('.sol-wrap > *').length > n, before);
+  const last = lists[1] ? tileLabels(lists[1]).at(-1) : '';
+  assert.equal(last, '8976124847866176000');
+  await tiles.filter({ hasText: new RegExp(`^${last}$`) }).waitFor();
+  await region.getByText(notes[1] ?? '').waitFor({ state: 'attached' });
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -238,10 +259,29 @@ test('a ladder of 346 rows opens with its first rows, as tall as all of them, an
   const first = await rows.count();
   assert.ok(first < 347, `${first} rows drawn at first`);
   const height = await scrollHeight();
+  const table = page.getByRole('region', { name: 'Division table' });
+  assert.equal(await table.getAttribute('aria-busy'), 'true');
   await page.waitForFunction(() => document.querySelectorAll('.sol-table-row').length === 347);
+  assert.equal(await table.getAttribute('aria-busy'), 'false');
   // 346 division rows and the closing row, 40 high each, with or without the spacer.
   assert.equal(await scrollHeight(), height);
   assert.ok(height >= 347 * 40, `rows ${height} high`);
+  // Rows far down are skipped while off screen, and shown once scrolled to.
+  const last = rows.last();
+  assert.equal(
+    await last.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true })),
+    false,
+  );
+  await page.locator('.sol-table-vscroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.sol-table-row')]
+      .at(-1)
+      ?.checkVisibility({ contentVisibilityAuto: true }),
+  );
+  // The closing row: a blank divisor and twenty ones.
+  assert.match((await last.textContent()) ?? '', /^\s*1{20}$/);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -98,17 +98,14 @@ describe('result actions', () => {
   test('Print draws the whole of a long list and nothing else', async (t) => {
     // More tiles than the page draws ahead before it is scrolled.
     const text = '9316358251200,97821761637600';
-    const tiles = wrapChildren(GCF_CALCULATOR.methods['List of Factors'].generate(text));
+    const tiles = tileCount(GCF_CALCULATOR.methods['List of Factors'].generate(text));
     const page = await openResult(t, `?gcf=${text}&method=list-of-factors`);
     await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
-    const drawn = () => page.locator('.sol-wrap > *').count();
+    const drawn = () => page.locator('.sol-tile').count();
     assert.ok((await drawn()) < tiles, 'the screen draws only part of the list ahead');
 
     await page.emulateMedia({ media: 'print' });
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('.sol-wrap > *').length === n,
-      tiles,
-    );
+    await page.waitForFunction((n) => document.querySelectorAll('.sol-tile').length === n, tiles);
     for (const chrome of ['.title-bar', '.result-header', '.nav-top-layer']) {
       assert.equal(await page.locator(chrome).first().isVisible(), false, chrome);
     }
@@ -118,7 +115,7 @@ describe('result actions', () => {
 
   test('a printed long solution runs over as many A4 pages as it needs', async (t) => {
     const text = '963761198400,963761198400';
-    const tiles = wrapChildren(GCF_CALCULATOR.methods['List of Factors'].generate(text));
+    const tiles = tileCount(GCF_CALCULATOR.methods['List of Factors'].generate(text));
     const page = await openResult(t, `?gcf=${text}&method=list-of-factors`);
     const pdf = await page.pdf({ preferCSSPageSize: true });
     const pages = pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g)?.length ?? 0;
@@ -199,10 +196,10 @@ describe('result actions', () => {
   });
 });
 
-function wrapChildren(solution: Solution): number {
+function tileCount(solution: Solution): number {
   let n = 0;
   for (const root of solution.blocks) {
-    for (const block of descendants(root)) if (block.kind === 'wrap') n += block.children.length;
+    for (const block of descendants(root)) if (block.kind === 'tiles') n += block.values.length;
   }
   return n;
 }

@@ -5,7 +5,7 @@ import type { SolutionBlock, StyledRun } from './types';
 /**
  * The blocks directly inside a block, in reading order: a container's children, a wrapper's
  * child, an expandable's title then its children, a table's cells row by row, and the blocks set
- * into a text's lines.
+ * into a text's lines. A tile list's tiles are numbers, not blocks.
  */
 export function childrenOf(block: SolutionBlock): readonly SolutionBlock[] {
   switch (block.kind) {
@@ -28,6 +28,7 @@ export function childrenOf(block: SolutionBlock): readonly SolutionBlock[] {
       return block.table.rows.flatMap((row) => row.cells.map((cell) => cell.content));
     case 'text':
       return inlineBlocks(block.root);
+    case 'tiles':
     case 'gap':
     case 'divider':
     case 'icon':

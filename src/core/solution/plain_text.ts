@@ -4,7 +4,7 @@
 // Rules, generic over blocks:
 // - every line of text is a line, runs of white space collapse to one space, blank lines drop;
 // - a row, a table row and an inline block read on one line, children joined by a space;
-// - a wrap (tiles) reads as a list on one line: "1, 2, 3, 6";
+// - a wrap and a tile list read as a list on one line: "1, 2, 3, 6";
 // - a dividend box reads ")" before its content and "(" after it, so a long-division figure
 //   reads "12 ) 18 ( 1"; a circle box reads "(6)";
 // - an inline block reads its text on the line, a raised exponent after "^": "2^2";
@@ -14,6 +14,7 @@
 // - a Venn diagram reads its description: a title line, then one line per region.
 
 import { childrenOf, unknownBlock } from './children';
+import { tileLabels } from './tiles';
 import type { BoxBlock, Solution, SolutionBlock, StyledRun } from './types';
 import { vennDescription } from './venn';
 
@@ -85,6 +86,9 @@ function blockLines(block: SolutionBlock): string[] {
       }
       return lines;
     }
+    case 'tiles':
+      // The numbers are single words: no white space to tidy.
+      return block.values.length > 0 ? [tileLabels(block).join(', ')] : [];
     case 'column':
     case 'scroll':
     case 'stack':

@@ -99,6 +99,41 @@ export interface WrapBlock {
   readonly runSpacing?: number;
 }
 
+/** How the tiles of one kind in a tile list look, and what they read after their label. */
+export interface TileLook {
+  readonly background: Argb;
+  readonly color: Argb;
+  /** Read after the label and not drawn, e.g. ", the GCF". */
+  readonly note?: string;
+}
+
+/**
+ * A wrap of uniform number tiles: boxes of one size with a 1-wide border on all sides, each
+ * holding its number centred, in one of a few looks. It draws as a wrap of such boxes would, and
+ * holds a list of 200,000 tiles as two arrays of numbers rather than as 600,000 blocks.
+ * e.g. the factors of 12: values [1, 2, 3, 4, 6, 12], lookOf [1, 1, 1, 0, 2, 0].
+ */
+export interface TilesBlock {
+  readonly kind: 'tiles';
+  /** Each tile's number; tileLabel gives its text. */
+  readonly values: readonly number[];
+  /**
+   * The decimal text of the tiles whose number is 2^53 or more, by position: their value is
+   * only the nearest double.
+   */
+  readonly texts?: Readonly<Record<number, string>>;
+  /** For each label, its look: an index into `looks`. */
+  readonly lookOf: readonly number[];
+  readonly looks: readonly TileLook[];
+  readonly width: number;
+  readonly height: number;
+  readonly border: Argb;
+  readonly radius: number;
+  readonly fontSize: number;
+  readonly spacing: number;
+  readonly runSpacing: number;
+}
+
 /**
  * What a box stands for in a worked figure, for readers that do not see its borders: the
  * dividend of a long division, bracketed by its divisor before and its quotient after.
@@ -271,6 +306,7 @@ export type SolutionBlock =
   | RowBlock
   | ColumnBlock
   | WrapBlock
+  | TilesBlock
   | BoxBlock
   | GapBlock
   | DividerBlock

@@ -25,6 +25,7 @@ import { ScrollThumb } from './scroll_thumb';
 import { ScrollableTableView } from './scrollable_table';
 import { noteClass, styleClass } from './style_classes';
 import { TextView } from './text_view';
+import { TilesView } from './tiles_view';
 import { VennView } from './venn_view';
 
 export interface BlockProps {
@@ -55,6 +56,8 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
       return <ColumnView block={block} inRow={inRow} />;
     case 'wrap':
       return <WrapView block={block} />;
+    case 'tiles':
+      return <TilesView block={block} />;
     case 'box':
       return <BoxView block={block} />;
     case 'gap':
@@ -87,8 +90,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
     case 'shift':
       return (
         <div
-          className={fillsWidth(block) ? 'sol-single sol-fill-x' : 'sol-single'}
-          style={{ transform: `translate(${block.dx}px, ${block.dy}px)` }}
+          className={`${fillsWidth(block) ? 'sol-single sol-fill-x' : 'sol-single'} ${styleClass([`transform: translate(${block.dx}px, ${block.dy}px)`])}`}
         >
           <BlockView block={block.child} />
         </div>
@@ -120,7 +122,8 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
 /**
  * Whether a block takes all the width its parent gives, so that it stretches across a column
  * even where the column would centre it at its own width: a horizontal divider, a row that
- * fills, a sideways scroll and a table, and a column, card, shift, flex or box without a fixed
+ * fills, a sideways scroll, a table and a tile list (whose lines are as long as the width
+ * allows), and a column, card, shift, flex or box without a fixed
  * width around one. e.g. a box with padding 15 around a divider spans a centred column.
  */
 function fillsWidth(block: SolutionBlock): boolean {
@@ -133,6 +136,7 @@ function fillsWidth(block: SolutionBlock): boolean {
       return block.direction === 'horizontal';
     case 'table':
     case 'venn':
+    case 'tiles':
       return true;
     case 'box':
       return block.width === undefined && childrenOf(block).some(fillsWidth);
@@ -155,36 +159,29 @@ function fillsWidth(block: SolutionBlock): boolean {
 }
 
 /**
- * A row that fills takes the width its parent gives, a column that fills the height: a flex share
- * when the parent lays out along the same axis, a stretch when across it.
+ * The class of a row's or a column's alignment. One that fills takes the width (a row) or the
+ * height (a column) its parent gives: a flex share when the parent lays out along the same
+ * axis, a stretch when across it.
  */
-function fillStyle(alongParentAxis: boolean): CSSProperties {
-  return alongParentAxis ? { flexGrow: 1 } : { alignSelf: 'stretch' };
+function lineClass(block: RowBlock | ColumnBlock, alongParentAxis: boolean): string {
+  const css = [
+    `justify-content: ${justifyContent[block.mainAxis ?? 'start']}`,
+    `align-items: ${alignItems[block.crossAxis ?? 'center']}`,
+  ];
+  if (block.size === 'fill') css.push(alongParentAxis ? 'flex-grow: 1' : 'align-self: stretch');
+  return styleClass(css);
 }
 
 function RowView({ block, inRow }: { block: RowBlock; inRow: boolean }): ReactNode {
-  const style: CSSProperties = {
-    justifyContent: justifyContent[block.mainAxis ?? 'start'],
-    alignItems: alignItems[block.crossAxis ?? 'center'],
-    ...(block.size === 'fill' ? fillStyle(inRow) : {}),
-  };
   return (
-    <div className="sol-row" style={style}>
-      {blockList(block.children, true)}
-    </div>
+    <div className={`sol-row ${lineClass(block, inRow)}`}>{blockList(block.children, true)}</div>
   );
 }
 
 function ColumnView({ block, inRow }: { block: ColumnBlock; inRow: boolean }): ReactNode {
-  const style: CSSProperties = {
-    justifyContent: justifyContent[block.mainAxis ?? 'start'],
-    alignItems: alignItems[block.crossAxis ?? 'center'],
-    ...(block.size === 'fill' ? fillStyle(!inRow) : {}),
-  };
+  const base = fillsWidth(block) ? 'sol-column sol-fill-x' : 'sol-column';
   return (
-    <div className={fillsWidth(block) ? 'sol-column sol-fill-x' : 'sol-column'} style={style}>
-      {blockList(block.children, false)}
-    </div>
+    <div className={`${base} ${lineClass(block, !inRow)}`}>{blockList(block.children, false)}</div>
   );
 }
 
@@ -288,16 +285,29 @@ function DividerView({ block }: { block: DividerBlock }): ReactNode {
   const colour =
     block.color === undefined ? 'var(--divider-color, rgb(222, 229, 242))' : argbToCss(block.color);
   const inset = (extent - thickness) / 2;
+  // Classes, not inline styles: a ladder draws thousands of the same rules.
   if (block.orientation === 'horizontal') {
     return (
-      <div className="sol-divider-h" style={{ height: extent }} aria-hidden>
-        <div style={{ height: thickness, marginTop: inset, background: colour }} />
+      <div className={`sol-divider-h ${styleClass([`height: ${extent}px`])}`} aria-hidden>
+        <div
+          className={styleClass([
+            `height: ${thickness}px`,
+            `margin-top: ${inset}px`,
+            `background: ${colour}`,
+          ])}
+        />
       </div>
     );
   }
   return (
-    <div className="sol-divider-v" style={{ width: extent }} aria-hidden>
-      <div style={{ width: thickness, marginLeft: inset, background: colour }} />
+    <div className={`sol-divider-v ${styleClass([`width: ${extent}px`])}`} aria-hidden>
+      <div
+        className={styleClass([
+          `width: ${thickness}px`,
+          `margin-left: ${inset}px`,
+          `background: ${colour}`,
+        ])}
+      />
     </div>
   );
 }

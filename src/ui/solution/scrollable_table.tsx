@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type {
   ScrollableTableView as Table,
   TableViewCell as TableCell,
@@ -7,18 +7,18 @@ import type {
 import { BlockView } from './block_view';
 import { insetsToCss } from './css';
 import { ScrollThumb } from './scroll_thumb';
+import { rowSliceEnd, TABLE_FIRST_ROWS } from './solution_prefix';
 
 /** Height of the side track's content per row: one more than the row height of 40. */
 const TRACK_PER_ROW = 41;
 /** The side track starts this far below the table's top. */
 const TRACK_TOP = 61;
 /**
- * Rows drawn with the table, several boxes' worth; the rest follow this many at a time in idle
- * time, below a spacer that keeps the scroll height of the rows not yet drawn. A ladder of 20
- * values can have over 300 rows of 20 numbers each, more than one frame can draw.
+ * The table draws its first rows with the page; the rest follow in idle time, slices of about
+ * this many elements, below a spacer that keeps the scroll height of the rows not yet drawn. A
+ * ladder of 20 values can have over 300 rows of 20 numbers each, more than one frame can draw.
  */
-const FIRST_ROWS = 12;
-const ROWS_PER_SLICE = 8;
+const SLICE_WEIGHT = 1000;
 
 /**
  * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;
@@ -78,25 +78,38 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     };
   }, []);
 
-  const [rowsDrawn, setRowsDrawn] = useState(FIRST_ROWS);
+  // Where each slice of rows ends: the first rows, drawn with the page, then the idle slices.
   const total = table.rows.length;
+  const [ends, setEnds] = useState(() => [Math.min(TABLE_FIRST_ROWS, total)]);
+  const rowsDrawn = ends.at(-1) ?? 0;
+  // Slices wait until the table has come on screen (a page slides in from the side): a slice
+  // added before that would be drawn in the same frame as the first rows.
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (rowsDrawn >= total) return;
-    const next = () => setRowsDrawn(rowsDrawn + ROWS_PER_SLICE);
-    // A printed page shows every row.
-    const all = () => setRowsDrawn(total);
-    window.addEventListener('beforeprint', all);
+    const area = horizontalController.current;
+    if (shown || rowsDrawn >= total || !area) return;
+    const observer = new IntersectionObserver(([entry]) => {
+      if (entry?.isIntersecting) setShown(true);
+    });
+    observer.observe(area);
+    return () => observer.disconnect();
+  }, [shown, rowsDrawn, total]);
+  useEffect(() => {
+    if (!shown || rowsDrawn >= total) return;
+    const next = () => setEnds([...ends, rowSliceEnd(table.rows, rowsDrawn, SLICE_WEIGHT)]);
     // Safari has no idle callbacks.
     const idle = typeof requestIdleCallback === 'function';
     const id = idle ? requestIdleCallback(next, { timeout: 100 }) : window.setTimeout(next, 0);
-    return () => {
-      if (idle) cancelIdleCallback(id);
-      else clearTimeout(id);
-      window.removeEventListener('beforeprint', all);
-    };
-  }, [rowsDrawn, total]);
-  const drawn = rowsDrawn >= total ? table.rows : table.rows.slice(0, rowsDrawn);
-  const pending = table.rows.slice(drawn.length).reduce((h, row) => h + row.height, 0);
+    return () => (idle ? cancelIdleCallback(id) : clearTimeout(id));
+  }, [table, ends, shown, rowsDrawn, total]);
+  useEffect(() => {
+    if (rowsDrawn >= total) return;
+    // A printed page shows every row.
+    const all = () => setEnds([...ends, total]);
+    window.addEventListener('beforeprint', all);
+    return () => window.removeEventListener('beforeprint', all);
+  }, [ends, rowsDrawn, total]);
+  const pending = table.rows.slice(rowsDrawn).reduce((h, row) => h + row.height, 0);
 
   const contentHeight = TRACK_PER_ROW * table.rows.length;
   // The rows are the one Tab stop, in a region named by the table: the keys scroll them up and
@@ -109,6 +122,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
           ref={horizontalController}
           className="sol-table-hscroll sol-no-scrollbar"
           aria-label={table.label}
+          aria-busy={pending > 0}
         >
           <div
             ref={rowsController}
@@ -119,9 +133,9 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
             {/* ARIA roles rather than table elements: the rows and cells are flex boxes. */}
             {/* biome-ignore lint/a11y/useSemanticElements: see above */}
             <div className="sol-table-rows" role="table">
-              {drawn.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows never reorder within a built table
-                <TableViewRow key={i} row={row} />
+              {ends.map((end, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: slices never reorder within a built table
+                <RowSlice key={i} rows={table.rows} from={ends[i - 1] ?? 0} to={end} />
               ))}
               {pending > 0 ? <div style={{ height: pending }} aria-hidden="true" /> : null}
             </div>
@@ -143,6 +157,31 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     </div>
   );
 }
+
+/**
+ * Rows `from` to `to`, drawn once: a built table never changes. A slice far off screen skips
+ * style, layout and paint (its height is known), so drawing one more slice costs only its own.
+ */
+const RowSlice = memo(function RowSlice({
+  rows,
+  from,
+  to,
+}: {
+  rows: readonly TableRow[];
+  from: number;
+  to: number;
+}): ReactNode {
+  const slice = rows.slice(from, to);
+  const height = slice.reduce((h, row) => h + row.height, 0);
+  return (
+    <div className="sol-table-slice" style={{ containIntrinsicSize: `auto 0px auto ${height}px` }}>
+      {slice.map((row, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows never reorder within a built table
+        <TableViewRow key={i} row={row} />
+      ))}
+    </div>
+  );
+});
 
 /** A row: its cells left to right, `height` high. */
 function TableViewRow({ row }: { row: TableRow }): ReactNode {

@@ -1,6 +1,6 @@
-import { expect, test } from 'vitest';
-import type { SolutionBlock } from '../../core/solution';
-import { blockWeight, prefix } from './solution_prefix';
+import { describe, expect, test } from 'vitest';
+import type { SolutionBlock, TableViewRow } from '../../core/solution';
+import { blockWeight, prefix, rowSliceEnd, TABLE_FIRST_ROWS } from './solution_prefix';
 
 const tile = (n: number): SolutionBlock => ({
   kind: 'box',
@@ -33,4 +33,42 @@ test('a budget of the whole page gives back every block', () => {
   const total = page.reduce((n, b) => n + blockWeight(b), 0);
   expect(prefix(page, total)).toEqual(page);
   expect(prefix(page, total)[1]).toBe(page[1]);
+});
+
+describe('a table', () => {
+  const number = (n: number): SolutionBlock => ({
+    kind: 'box',
+    width: 50,
+    child: { kind: 'text', root: { kind: 'span', text: String(n) } },
+  });
+  const row = (values: number): TableViewRow => ({
+    height: 40,
+    cells: Array.from({ length: values }, (_, i) => ({
+      content: number(i),
+      alignment: 'center' as const,
+      padding: {},
+    })),
+  });
+  // Each cell weighs 1 and its content 3; the row 1 more.
+  const wide = Array.from({ length: 100 }, () => row(20));
+
+  test('weighs only the rows it draws with the page', () => {
+    const table: SolutionBlock = { kind: 'table', table: { rows: wide } };
+    expect(blockWeight(table)).toBe(1 + TABLE_FIRST_ROWS * (1 + 20 * 4));
+  });
+
+  test.each([
+    { name: 'rows of 20 values', rows: wide, from: 12, budget: 810, end: 22 },
+    {
+      name: 'rows of 2 values',
+      rows: Array.from({ length: 500 }, () => row(2)),
+      from: 0,
+      budget: 810,
+      end: 90,
+    },
+    { name: 'a row over the budget alone', rows: wide, from: 5, budget: 10, end: 6 },
+    { name: 'the last rows', rows: wide, from: 95, budget: 810, end: 100 },
+  ])('slices $name by weight', ({ rows, from, budget, end }) => {
+    expect(rowSliceEnd(rows, from, budget)).toBe(end);
+  });
 });

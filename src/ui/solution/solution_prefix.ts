@@ -1,20 +1,56 @@
 // The first part of a long solution in reading order, so a page can draw it slice by slice.
 
-import { childrenOf, type SolutionBlock, type StyledRun, unknownBlock } from '../../core/solution';
+import {
+  childrenOf,
+  type SolutionBlock,
+  type StyledRun,
+  type TableViewRow,
+  unknownBlock,
+} from '../../core/solution';
+
+/** Rows a table draws with the page: its box of 350 shows eight and a part. */
+export const TABLE_FIRST_ROWS = 9;
 
 const weights = new WeakMap<SolutionBlock, number>();
 
-/** How many elements a block draws, counting every nested block and run; cached per block. */
+/**
+ * How many elements a block draws, counting every nested block and run; cached per block. A
+ * table counts only the rows it draws with the page: it draws the others itself, in slices.
+ */
 export function blockWeight(block: SolutionBlock): number {
   let weight = weights.get(block);
   if (weight === undefined) {
-    weight = 1 + childrenOf(block).reduce((n, child) => n + blockWeight(child), 0);
-    // A text's runs and a table's rows draw elements of their own.
+    const children =
+      block.kind === 'table'
+        ? block.table.rows.slice(0, TABLE_FIRST_ROWS).map(rowWeight)
+        : childrenOf(block).map(blockWeight);
+    weight = 1 + children.reduce((n, w) => n + w, 0);
+    // A text's runs draw elements of their own.
     if (block.kind === 'text') weight += runCount(block.root);
-    if (block.kind === 'table') weight += block.table.rows.length;
     weights.set(block, weight);
   }
   return weight;
+}
+
+/** A table row's weight: the row and its cells are elements of their own. */
+function rowWeight(row: TableViewRow): number {
+  return 1 + row.cells.reduce((n, cell) => n + 1 + blockWeight(cell.content), 0);
+}
+
+/**
+ * Where the slice of a table's rows that starts at row `from` ends: it takes rows while their
+ * weight stays within `budget`, and at least one. Rows of many values weigh more, so a ladder
+ * of 20 values is drawn in smaller slices of rows than one of 2.
+ */
+export function rowSliceEnd(rows: readonly TableViewRow[], from: number, budget: number): number {
+  let end = from;
+  let left = budget;
+  for (const row of rows.slice(from)) {
+    left -= rowWeight(row);
+    if (left < 0 && end > from) break;
+    end++;
+  }
+  return end;
 }
 
 /** The runs of a run tree, inline ones included (their blocks are counted as children). */
@@ -65,6 +101,7 @@ function cutBlock(block: SolutionBlock, budget: number): SolutionBlock | null {
       return child ? { ...block, child } : null;
     }
     case 'text':
+    case 'tiles':
     case 'gap':
     case 'divider':
     case 'icon':

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { InkNavy, PrimaryBlue, White } from '../../colors';
+import { InkNavy, PrimaryBlue, RuleGrey, White } from '../../colors';
 import { gcd, InvalidNumberError, primeFactorsOf } from '../../numbers';
 import {
-  type BoxBlock,
   descendants,
   numberWidth,
   type Solution,
-  type SolutionBlock,
+  type TilesBlock,
+  tileLabels,
   toPlainText,
 } from '../../solution';
 import { divisorsOf } from './divisors';
@@ -24,6 +24,13 @@ const HEAVY = 30_000;
 /** The value below 2^63 with the most divisors (161,280). */
 const MOST_DIVISORS = 9200527969062830400n;
 
+/** Each section's tile list. */
+function tileLists(solution: Solution): TilesBlock[] {
+  return solution.blocks
+    .flatMap((block) => [...descendants(block)])
+    .filter((block) => block.kind === 'tiles');
+}
+
 /** Each section's tiles as "factor:colour", b for blue, g for grey, w for white. */
 function tiles(solution: Solution): string[][] {
   const letter = new Map([
@@ -31,15 +38,12 @@ function tiles(solution: Solution): string[][] {
     [0xffeeeeee, 'g'],
     [White, 'w'],
   ]);
-  return solution.blocks
-    .flatMap((block) => [...descendants(block)])
-    .filter((block) => block.kind === 'wrap')
-    .map((wrap) =>
-      wrap.children.map((tile) => {
-        const box = tile as BoxBlock;
-        return `${toPlainText({ blocks: [box] })}:${letter.get(box.background ?? 0) ?? '?'}`;
-      }),
-    );
+  return tileLists(solution).map((list) =>
+    tileLabels(list).map((label, i) => {
+      const look = list.looks[list.lookOf[i] ?? -1];
+      return `${label}:${letter.get(look?.background ?? 0) ?? '?'}`;
+    }),
+  );
 }
 
 describe('gfcFactorsList', () => {
@@ -112,27 +116,26 @@ describe('gfcFactorsList', () => {
   });
 
   it('draws the tiles and the GCF panel in their colours', () => {
-    const { blocks } = gfcFactorsList('12,18');
-    expect(blocks[0]).toMatchObject({
+    const solution = gfcFactorsList('12,18');
+    expect(solution.blocks[0]).toMatchObject({
       kind: 'box',
       background: White,
       radius: 5,
       shadow: { color: 0x1a2a66d9, blur: 6 },
     });
-    const tile = [...descendants(blocks[5] as SolutionBlock)].find(
-      (b): b is BoxBlock => b.kind === 'box' && b.background === PrimaryBlue,
-    );
-    expect(tile).toMatchObject({
+    const [list] = tileLists(solution);
+    expect(list).toMatchObject({
       width: 50,
       height: 40,
       radius: 5,
-      border: { kind: 'uniform' },
-      child: { root: { text: '6', style: { color: White, fontSize: 14 } } },
+      fontSize: 14,
+      border: RuleGrey,
     });
-    const white = [...descendants(blocks[5] as SolutionBlock)].find(
-      (b): b is BoxBlock => b.kind === 'box' && b.background === White,
-    );
-    expect(white?.child).toMatchObject({ root: { style: { color: InkNavy } } });
+    expect(list?.looks).toEqual([
+      { background: White, color: InkNavy },
+      { background: 0xffeeeeee, color: InkNavy, note: ', shared factor' },
+      { background: PrimaryBlue, color: White, note: ', the GCF' },
+    ]);
   });
 
   it.each([
@@ -178,13 +181,9 @@ describe('gfcFactorsList', () => {
   );
 
   it('gives the tiles of a list one width: 50, or its longest factor and 10 more', () => {
-    const widthsOf = (input: string) =>
-      gfcFactorsList(input)
-        .blocks.flatMap((block) => [...descendants(block)])
-        .filter((block) => block.kind === 'wrap')
-        .map((wrap) => [...new Set(wrap.children.map((tile) => (tile as BoxBlock).width))]);
-    expect(widthsOf('9999,1234')).toEqual([[50], [50]]);
-    expect(widthsOf('12345678,6')).toEqual([[numberWidth('12345678', 14) + 10], [50]]);
+    const widthsOf = (input: string) => tileLists(gfcFactorsList(input)).map((list) => list.width);
+    expect(widthsOf('9999,1234')).toEqual([50, 50]);
+    expect(widthsOf('12345678,6')).toEqual([numberWidth('12345678', 14) + 10, 50]);
   });
 
   it(
@@ -223,6 +222,39 @@ describe('gfcFactorsList', () => {
     },
     HEAVY,
   );
+});
+
+describe('the tile colours', () => {
+  it('grey every tile that divides another value, for lists of up to 40 values', () => {
+    // Beyond 31 other values the shared marks take more than one pass.
+    const values = fc.array(fc.integer({ min: 1, max: 5000 }), { minLength: 2, maxLength: 40 });
+    fc.assert(
+      fc.property(values, (numbers) => {
+        const given = numbers.map(BigInt);
+        const gcf = given.reduce(gcd);
+        tiles(gfcFactorsList(given.join(','))).forEach((list, i) => {
+          const others = given.filter((_, j) => j !== i);
+          const expected = divisorsOf(given[i] as bigint).map((d) => {
+            const colour = d === gcf ? 'b' : others.some((v) => v % d === 0n) ? 'g' : 'w';
+            return `${d}:${colour}`;
+          });
+          expect(list).toEqual(expected);
+        });
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('writes factors from 2^53 up exactly', () => {
+    // 2^61 - 1 is a prime; as a double it would read 2305843009213693952.
+    const p = 2n ** 61n - 1n;
+    expect(tiles(gfcFactorsList(`${2n * p},6`))[0]).toEqual([
+      '1:g',
+      '2:b',
+      `${p}:w`,
+      `${2n * p}:w`,
+    ]);
+  });
 });
 
 describe('factor lists', () => {

@@ -4,22 +4,32 @@
 import { InkNavy, PrimaryBlue, RuleGrey, SharedGrey, White } from '../../colors';
 import { gcd } from '../../numbers';
 import {
-  type Border,
   box,
   column,
   fitWidth,
   gap,
   headerPanel,
-  type Reading,
   type RunStyle,
   richText,
   row,
   type Solution,
   type SolutionBlock,
   span,
+  type TileLook,
+  type TilesBlock,
   text,
 } from '../../solution';
-import { type DivisorList, divisorList, divisorsOf, EXACT_LIMIT } from './divisors';
+import {
+  DIVIDES_OTHER,
+  divisorKeys,
+  divisorsOf,
+  type FactoredValue,
+  factorValue,
+  keyDivisor,
+  keyFlags,
+  PARTNER_DIVIDES_OTHER,
+  smallestSorted,
+} from './divisors';
 import { readGcfValues } from './value_list';
 
 /** PrimaryBlue at 10 % opacity (alpha 0x1A). */
@@ -91,115 +101,144 @@ function tileQuotas(lengths: readonly number[]): number[] {
   return quotas;
 }
 
-/** The number of divisors in a list. */
-function sizeOf(list: DivisorList): number {
-  return list.small.length + list.large.length;
-}
-
-/** The divisor at a position of the list: a double below 2^53, a bigint from there up. */
-function divisorAt(list: DivisorList, index: number): number | bigint {
-  const { small, large } = list;
-  return index < small.length ? (small[index] as number) : (large[index - small.length] as bigint);
-}
-
-/** The position of a divisor d of the list's value, by binary search. */
-function positionOf(list: DivisorList, d: bigint): number {
-  const { small, large } = list;
-  if (d >= EXACT_LIMIT) return small.length + large.indexOf(d);
-  const target = Number(d);
-  let low = 0;
-  let high = small.length - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if ((small[mid] as number) < target) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
-/**
- * The first index at or after `from` whose element of the ascending list is at least `x`:
- * galloping from `from`, so a walk through ascending targets costs little per step, and a jump
- * far ahead (to the GCF or the value itself) costs a logarithm rather than a scan.
- */
-function lowerBound<T extends number | bigint>(list: ArrayLike<T>, x: T, from: number): number {
-  let low = from;
-  let step = 1;
-  let high = from;
-  while (high < list.length && (list[high] as T) < x) {
-    low = high + 1;
-    high += step;
-    step *= 2;
-  }
-  high = Math.min(high, list.length);
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if ((list[mid] as T) < x) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
-/** One distinct value of the input: its divisors and how often it was given. */
+/** One distinct value of the input, how often it was given, and its gcds with the others. */
 interface ListedValue {
-  readonly value: bigint;
-  readonly list: DivisorList;
+  readonly factored: FactoredValue;
   times: number;
+  /** The distinct gcds of the value with each other distinct value. */
+  readonly others: bigint[];
+}
+
+/** The tile looks, by index: a factor of this value only, a shared factor, the GCF. */
+const PLAIN = 0;
+const SHARED = 1;
+const GCF = 2;
+const tileLooks: readonly TileLook[] = [
+  { background: White, color: InkNavy },
+  { background: SharedGrey, color: InkNavy, note: ', shared factor' },
+  { background: PrimaryBlue, color: White, note: ', the GCF' },
+];
+
+/**
+ * The keys (see divisorKeys) of the `k` smallest divisors of a value, ascending, for k up to
+ * the number of divisors at or below √n. Rather than list all of those (80,000 for a value with
+ * 161,280 divisors) the walk stops at a bound. The k-th divisor is at least k, so the first bound
+ * is 8k; from there the count of divisors below a bound grows about as a power of it (near 0.4
+ * for divisor-rich values), and the power read off the last two walks aims the next.
+ */
+function smallestKeys(item: ListedValue, k: number): Float64Array {
+  const { factored: f } = item;
+  let bound = k >= f.lowerCount ? f.root : Math.min(f.root, 8 * k);
+  let last: { bound: number; count: number } | undefined;
+  for (;;) {
+    const keys = divisorKeys(f, bound, item.others);
+    if (keys.length >= k || bound >= f.root) return smallestSorted(keys, k);
+    const power = last ? Math.log(keys.length / last.count) / Math.log(bound / last.bound) : 0.4;
+    const growth = (k / keys.length) ** (1 / Math.min(1, Math.max(0.2, power)));
+    last = { bound, count: keys.length };
+    bound = Math.min(f.root, Math.ceil(bound * Math.max(2, 1.25 * growth)));
+  }
+}
+
+/** Long division of n, split into three 21-bit limbs, by d < 2^32: exact while n / d < 2^53. */
+function quotient(limbs: readonly [number, number, number], d: number): number {
+  let q = 0;
+  let rest = 0;
+  for (const limb of limbs) {
+    const part = rest * 2 ** 21 + limb;
+    let digit = Math.floor(part / d);
+    rest = part - digit * d;
+    // The double division may round up to the next whole quotient.
+    if (rest < 0) {
+      digit -= 1;
+      rest += d;
+    }
+    q = q * 2 ** 21 + digit;
+  }
+  return q;
 }
 
 /**
- * For each shown position of `item`'s list, 1 where another given value (or a repeat of this
- * one) has that divisor too. Only the shown tiles are looked up, each in every other list with
- * a galloping search: twenty values of 150,000 divisors would otherwise cost pairwise walks over
- * some three million divisors, where at most 200,000 tiles are shown.
+ * The tiles a value shows within its quota, ascending: all its factors, or, for a list too long,
+ * the smallest ones, the GCF and the value itself, so the answer stays readable.
  */
-function sharedFlags(
-  item: ListedValue,
-  all: readonly ListedValue[],
-  shown: readonly number[],
-): Uint8Array {
-  const flags = new Uint8Array(shown.length);
-  if (item.times > 1) return flags.fill(1);
-  const { small, large } = item.list;
-  for (const other of all) {
-    if (other === item) continue;
-    let j = 0;
-    let k = 0;
-    for (let i = 0; i < shown.length; i++) {
-      const at = shown[i] as number;
-      if (at < small.length) {
-        const x = small[at] as number;
-        j = lowerBound(other.list.small, x, j);
-        if (other.list.small[j] === x) flags[i] = 1;
-      } else {
-        const x = large[at - small.length] as bigint;
-        k = lowerBound(other.list.large, x, k);
-        if (other.list.large[k] === x) flags[i] = 1;
-      }
+function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
+  const { factored: f, times } = item;
+  const n = f.value;
+  const all = quota >= f.count;
+  const tail = all ? 0 : gcf === n ? 1 : 2;
+  const leading = all ? f.count : Math.max(0, quota - tail);
+  const keys = smallestKeys(item, Math.min(leading, f.lowerCount));
+  // d = 1 lists first; its partner flag tells whether the value itself divides another.
+  const valueShared = times > 1 || (keyFlags(keys[0] as number) & PARTNER_DIVIDES_OTHER) !== 0;
+  const gcfLower = gcf <= BigInt(f.root) ? Number(gcf) : -1;
+  const gcfPartner = gcfLower < 0 ? Number(n / gcf) : -1;
+  const square = f.lowerCount * 2 > f.count;
+  const partners = Math.max(0, Math.min(leading - keys.length, f.count - f.lowerCount));
+  // Numbers, not texts: 200,000 strings would cost more than the rest of the work together.
+  const size = keys.length + partners + (all ? 0 : 2);
+  const values = new Array<number>(size).fill(0);
+  const lookOf = new Array<number>(size).fill(PLAIN);
+  const texts: Record<number, string> = {};
+  let length = 0;
+  let gcfShown = false;
+  const add = (value: number, isGcf: boolean, shared: boolean) => {
+    values[length] = value;
+    lookOf[length] = isGcf ? GCF : shared ? SHARED : PLAIN;
+    length += 1;
+    gcfShown ||= isGcf;
+  };
+  const addLarge = (value: bigint, isGcf: boolean, shared: boolean) => {
+    if (value >= 2n ** 53n) texts[length] = String(value);
+    add(Number(value), isGcf, shared);
+  };
+  for (const key of keys) {
+    const d = keyDivisor(key);
+    values[length] = d;
+    if (d === gcfLower) {
+      lookOf[length] = GCF;
+      gcfShown = true;
+    } else if (times > 1 || (keyFlags(key) & DIVIDES_OTHER) !== 0) lookOf[length] = SHARED;
+    length += 1;
+  }
+  if (partners > 0) {
+    // The partners, from the largest divisor at or below √n down; a square root is its own.
+    const limbs: [number, number, number] = [
+      Number(n >> 42n),
+      Number((n >> 21n) & 0x1fffffn),
+      Number(n & 0x1fffffn),
+    ];
+    const exactFrom = Number(n >> 53n) + 1;
+    for (let i = 0; i < partners; i++) {
+      const key = keys[keys.length - 1 - i - (square ? 1 : 0)] as number;
+      const d = keyDivisor(key);
+      const isGcf = d === gcfPartner;
+      const shared = times > 1 || (keyFlags(key) & PARTNER_DIVIDES_OTHER) !== 0;
+      if (d >= exactFrom) add(quotient(limbs, d), isGcf, shared);
+      else addLarge(n / BigInt(d), isGcf, shared);
     }
   }
-  return flags;
+  if (!all) {
+    if (!gcfShown && gcf !== n) addLarge(gcf, true, true);
+    addLarge(n, gcf === n, valueShared);
+  }
+  values.length = length;
+  lookOf.length = length;
+  return {
+    kind: 'tiles',
+    values,
+    ...(Object.keys(texts).length > 0 ? { texts } : {}),
+    lookOf,
+    looks: tileLooks,
+    width: tileWidth(n),
+    height: 40,
+    border: RuleGrey,
+    radius: 5,
+    fontSize: 14,
+    spacing: 10,
+    runSpacing: 10,
+  };
 }
-
-/**
- * The positions of the divisors a list shows within its quota, ascending: all of them, or, for
- * a list too long, the smallest ones, the GCF and the value itself, so the answer stays readable.
- */
-function shownPositions(size: number, quota: number, gcfAt: number): number[] {
-  const tail = quota >= size ? [] : gcfAt === size - 1 ? [gcfAt] : [gcfAt, size - 1];
-  const leading = quota >= size ? size : Math.max(0, quota - tail.length);
-  const shown: number[] = [];
-  for (let i = 0; i < leading; i++) shown.push(i);
-  for (const at of tail) if (at >= leading) shown.push(at);
-  return shown;
-}
-
-const tileBorder: Border = { kind: 'uniform', color: RuleGrey };
-// What the tile colours tell, for readers that do not see them.
-const gcfReading: Reading = { kind: 'note', note: ', the GCF' };
-const sharedReading: Reading = { kind: 'note', note: ', shared factor' };
-const gcfTileStyle: RunStyle = { color: White, fontSize: 14 };
-const otherTileStyle: RunStyle = { color: InkNavy, fontSize: 14 };
 
 /** A tile is 50 wide, or as wide as its list's longest factor (the value) with 5 beside it. */
 function tileWidth(value: bigint): number {
@@ -207,96 +246,38 @@ function tileWidth(value: bigint): number {
 }
 
 /**
- * A factor's tile: blue for the GCF, grey for a factor of two or more values, else white.
- * Built as one literal with shared style objects: a page may hold 100,000 of them.
- */
-function tile(
-  factor: number | bigint,
-  width: number,
-  isGcf: boolean,
-  shared: boolean,
-): SolutionBlock {
-  const reading = isGcf ? gcfReading : shared ? sharedReading : undefined;
-  return {
-    kind: 'box',
-    ...(reading ? { reading } : {}),
-    width,
-    height: 40,
-    border: tileBorder,
-    radius: 5,
-    background: isGcf ? PrimaryBlue : shared ? SharedGrey : White,
-    alignment: 'center',
-    child: {
-      kind: 'text',
-      root: { kind: 'span', text: String(factor), style: isGcf ? gcfTileStyle : otherTileStyle },
-    },
-  };
-}
-
-/** The tiles at the given positions of a list, all of one width; `shared` holds one flag per position. */
-function tilesAt(
-  list: DivisorList,
-  width: number,
-  positions: readonly number[],
-  gcfAt: number,
-  shared: Uint8Array,
-): SolutionBlock[] {
-  const tiles = new Array<SolutionBlock>(positions.length);
-  const { small } = list;
-  for (let i = 0; i < positions.length; i++) {
-    const at = positions[i] as number;
-    const factor = at < small.length ? (small[at] as number) : divisorAt(list, at);
-    tiles[i] = tile(factor, width, at === gcfAt, shared[i] === 1);
-  }
-  return tiles;
-}
-
-/**
  * The section of one value: its heading, a count line if the list is cut short (above the
  * tiles, where it can be read before scrolling through them), and its tiles.
  */
-function section(item: ListedValue, all: readonly ListedValue[], quota: number, gcf: bigint) {
+function section(item: ListedValue, quota: number, gcf: bigint): SolutionBlock {
   const plain: RunStyle = { color: InkNavy, fontSize: 18 };
-  const { list } = item;
-  const size = sizeOf(list);
-  const gcfAt = positionOf(list, gcf);
-  const shown = shownPositions(size, quota, gcfAt);
-  const shared = sharedFlags(item, all, shown);
+  const n = item.factored.value;
+  const tiles = tilesOf(item, quota, gcf);
   const parts: SolutionBlock[] = [
     box({
       padding: { top: 15, bottom: 10 },
       child: {
         ...richText([
           span('Factors of ', plain),
-          span(String(item.value), { color: InkNavy, fontSize: 18, fontWeight: 700 }),
+          span(String(n), { color: InkNavy, fontSize: 18, fontWeight: 700 }),
           span(' are:', plain),
         ]),
         heading: true,
       },
     }),
   ];
-  if (shown.length < size) {
+  if (tiles.values.length < item.factored.count) {
     parts.push(
       box({
         padding: { top: 10 },
-        child: text(`Showing ${shown.length} of ${size} factors.`, {
+        child: text(`Showing ${tiles.values.length} of ${item.factored.count} factors.`, {
           color: InkNavy,
           fontSize: 16,
         }),
       }),
     );
   }
-  parts.push(
-    box({
-      padding: { top: 10 },
-      child: {
-        kind: 'wrap',
-        spacing: 10,
-        runSpacing: 10,
-        children: tilesAt(list, tileWidth(item.value), shown, gcfAt, shared),
-      },
-    }),
-  );
+  parts.push(box({ padding: { top: 10 }, child: tiles }));
   return column(parts, { crossAxis: 'start' });
 }
 
@@ -312,13 +293,21 @@ export function gfcFactorsList(inputText: string): Solution {
   for (const value of values) {
     const known = byValue.get(value);
     if (known) known.times += 1;
-    else byValue.set(value, { value, list: divisorList(value), times: 1 });
+    else byValue.set(value, { factored: factorValue(value), times: 1, others: [] });
   }
+  // A factor of one value is shared when it divides another, that is, their gcd.
   const distinct = [...byValue.values()];
+  distinct.forEach((a, i) => {
+    for (const b of distinct.slice(i + 1)) {
+      const g = gcd(a.factored.value, b.factored.value);
+      if (!a.others.includes(g)) a.others.push(g);
+      if (!b.others.includes(g)) b.others.push(g);
+    }
+  });
   const items = values.map((value) => byValue.get(value) as ListedValue);
   // The greatest number in every factor list is the greatest common divisor of the values.
   const gcf = values.reduce(gcd);
-  const quotas = tileQuotas(items.map((item) => sizeOf(item.list)));
+  const quotas = tileQuotas(items.map((item) => item.factored.count));
 
   const blocks: SolutionBlock[] = [
     box({
@@ -343,10 +332,10 @@ export function gfcFactorsList(inputText: string): Solution {
   const sections = new Map<string, SolutionBlock>();
   items.forEach((item, i) => {
     const quota = quotas[i] as number;
-    const key = `${item.value}:${quota}`;
+    const key = `${item.factored.value}:${quota}`;
     let block = sections.get(key);
     if (!block) {
-      block = section(item, distinct, quota, gcf);
+      block = section(item, quota, gcf);
       sections.set(key, block);
     }
     blocks.push(block, gap({ height: 20 }));
