@@ -1,12 +1,14 @@
 // A tile list drawn as plain elements in chunks, not as a component per tile: one page may hold
 // 200,000 tiles. The tiles are uniform, so the renderer knows how many fit on a line and how tall
 // any run of lines is. It splits the list into chunks of whole lines, which stack into the picture
-// one wrap would draw, and gives every chunk its exact height from the start, so the page is as
+// one wrap would draw, and gives every chunk its exact height from the start, so a list is as
 // tall as all its tiles before they are drawn.
 //
-// - Before the first paint: the chunks of the first lines of the page, over all its lists.
-// - Then, in idle time, in slices of a few milliseconds: the chunks that follow, up to a bound.
-// - Any chunk that nears the screen is drawn at once; a printed page draws every chunk.
+// - A list is chunked once the page has laid it out, before that frame is painted: a resize
+//   observer gives its width. Lists in parts of the page that skip rendering wait until shown.
+// - Then the chunks near the screen are drawn, before the same paint.
+// - In idle time, in slices of a few milliseconds, the chunks that follow, up to a bound.
+// - Any chunk that nears the screen on scrolling is drawn at once; print draws every chunk.
 // Drawn chunks off screen skip layout and paint (content-visibility), keeping their height.
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
@@ -18,8 +20,6 @@ import './tiles_view.css';
 
 /** Lines of tiles in one chunk: two screens or so. */
 const CHUNK_LINES = 32;
-/** Lines drawn before the first paint, over all the lists of a page: two screens and more. */
-const FIRST_LINES = 48;
 /** Tiles drawn ahead in idle time; beyond them, chunks are drawn as they near the screen. */
 const AHEAD_TILES = 20_000;
 /** Lists of at least this many tiles skip the layout and paint of chunks off screen. */
@@ -51,11 +51,16 @@ class TileList {
   private readonly tileClasses: readonly string[];
   private readonly lazy: string;
   private scroller: HTMLElement | null = null;
+  /** An empty element as wide as the list, observed for the width: the list's height changes. */
+  readonly probe: HTMLDivElement;
 
   constructor(
     readonly host: HTMLDivElement,
     readonly block: TilesBlock,
   ) {
+    this.probe = document.createElement('div');
+    this.probe.className = 'sol-tiles-probe';
+    host.replaceChildren(this.probe);
     const shape = styleClass([
       `width: ${block.width}px`,
       `height: ${block.height}px`,
@@ -78,13 +83,14 @@ class TileList {
     host.style.columnGap = `${block.spacing}px`;
   }
 
-  /**
-   * The width the tiles are laid out in, and the scroll area around them: reads of layout and
-   * style, made for all new lists before any of them writes, so the page is laid out once.
-   */
-  measure(): number {
+  /** Finds the scroll area around the list: a style read, made before any list writes. */
+  findScrollArea(): void {
     this.scroller = scrollingAncestor(this.host);
-    return this.host.getBoundingClientRect().width;
+  }
+
+  /** Whether the list has been chunked for a width. */
+  isChunked(): boolean {
+    return this.perLine > 0;
   }
 
   /** Whether the tiles fit another number per line at this width than they are chunked for. */
@@ -124,10 +130,11 @@ class TileList {
       html += `<div class="${className}"></div>`;
     }
     // One parse for all the empty chunks rather than an element and an insertion each.
-    host.innerHTML = html;
+    host.replaceChildren(this.probe);
+    this.probe.insertAdjacentHTML('afterend', html);
     const elements = host.children;
     this.chunks = spans.map(({ from, to }, i) => ({
-      element: elements[i] as HTMLDivElement,
+      element: elements[i + 1] as HTMLDivElement,
       from,
       to,
       drawn: false,
@@ -140,11 +147,6 @@ class TileList {
   next(): Chunk | undefined {
     while (this.chunks[this.cursor]?.drawn) this.cursor++;
     return this.chunks[this.cursor];
-  }
-
-  /** The number of lines a chunk holds. */
-  linesOf(chunk: Chunk): number {
-    return Math.ceil((chunk.to - chunk.from) / this.perLine);
   }
 
   draw(chunk: Chunk): void {
@@ -167,11 +169,11 @@ class TileList {
   }
 
   /**
-   * Draws the chunks within a screen's height of the visible part of the scroll area; chunks
-   * have known heights, so one layout read of the list places them all.
+   * The chunks not drawn yet within a screen's height of the visible part of the scroll area:
+   * chunks have known heights, so one layout read of the list places them all.
    */
-  drawNearScreen(): void {
-    if (this.left === 0) return;
+  nearScreen(): Chunk[] {
+    if (this.left === 0) return [];
     const view = this.scroller?.getBoundingClientRect() ?? {
       top: 0,
       bottom: window.innerHeight,
@@ -184,10 +186,10 @@ class TileList {
       this.chunks.length - 1,
       Math.floor((view.bottom + margin - top) / stride),
     );
-    for (let i = first; i <= last; i++) this.draw(this.chunks[i] as Chunk);
+    return this.chunks.slice(first, last + 1).filter((chunk) => !chunk.drawn);
   }
 
-  /** The scroll area whose scrolling brings chunks near the screen, once measured. */
+  /** The scroll area whose scrolling brings chunks near the screen, once found. */
   scrollArea(): HTMLElement | null {
     return this.scroller;
   }
@@ -213,20 +215,26 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 
 // The lists of the page, in the order they were mounted, which is reading order.
 const lists: TileList[] = [];
-// Lists mounted since the last layout pass, measured together: all reads, then all writes.
-const unmeasured = new Set<TileList>();
 let drawnAhead = 0;
 let idleTask: number | null = null;
 let frame: number | null = null;
 // Scroll areas listened to, with the number of lists in each.
 const scrollAreas = new Map<EventTarget, number>();
 
+/** Draws the chunks near the screen of each list: all the layout reads first, then the draws. */
+function drawNearScreen(batch: readonly TileList[]): void {
+  const near = batch.map((list) => list.nearScreen());
+  batch.forEach((list, i) => {
+    for (const chunk of near[i] ?? []) list.draw(chunk);
+  });
+}
+
 /** On scrolling, draws what nears the screen before the next frame. */
 function onScroll(): void {
   if (frame !== null) return;
   frame = requestAnimationFrame(() => {
     frame = null;
-    for (const list of lists) list.drawNearScreen();
+    drawNearScreen(lists);
   });
 }
 
@@ -256,35 +264,17 @@ function markBusy(): void {
   }
 }
 
-/** The widths of lists, read before any of them writes. */
-function measureAll(batch: readonly TileList[]): number[] {
-  const widths = batch.map((list) => list.measure());
+/**
+ * Chunks lists for their widths, new ones first finding their scroll areas (reads before any
+ * writes), and draws what is near the screen.
+ */
+function chunkAll(changed: readonly { list: TileList; width: number }[]): void {
+  const fresh = changed.filter(({ list }) => !list.isChunked());
+  for (const { list } of fresh) list.findScrollArea();
   scrolls.clear();
-  return widths;
-}
-
-/** Chunks a new list for the first time, and follows the scrolling of its scroll area. */
-function chunkNew(list: TileList, width: number): void {
-  unmeasured.delete(list);
-  list.chunk(width);
-  listenTo(list.scrollArea() ?? window);
-}
-
-/** Chunks lists mounted together for their width and draws the first lines of the page. */
-function layOutNew(): void {
-  const batch = [...unmeasured];
-  unmeasured.clear();
-  const widths = measureAll(batch);
-  batch.forEach((list, i) => {
-    chunkNew(list, widths[i] as number);
-  });
-  let lines = FIRST_LINES;
-  for (const list of batch) {
-    for (let chunk = list.next(); chunk && lines > 0; chunk = list.next()) {
-      lines -= list.linesOf(chunk);
-      list.draw(chunk);
-    }
-  }
+  for (const { list, width } of changed) list.chunk(width);
+  for (const { list } of fresh) listenTo(list.scrollArea() ?? window);
+  drawNearScreen(changed.map(({ list }) => list));
   scheduleIdle();
 }
 
@@ -316,19 +306,21 @@ function drawAhead(): void {
   scheduleIdle();
 }
 
-/** Re-chunks lists whose width now fits another number of tiles per line. */
+/**
+ * Chunks a list once it is laid out and whenever its width fits another number of tiles per
+ * line. Observers report after layout and before paint, so the chunks near the screen are
+ * drawn in the frame that first shows the list.
+ */
 const resizes =
   typeof ResizeObserver === 'function'
     ? new ResizeObserver((entries) => {
+        const changed: { list: TileList; width: number }[] = [];
         for (const entry of entries) {
-          const list = lists.find((l) => l.host === entry.target);
+          const list = lists.find((l) => l.probe === entry.target);
           const width = entry.contentRect.width;
-          if (list && width > 0 && !unmeasured.has(list) && list.needsChunking(width)) {
-            list.chunk(width);
-            list.drawNearScreen();
-          }
+          if (list && width > 0 && list.needsChunking(width)) changed.push({ list, width });
         }
-        scheduleIdle();
+        if (changed.length > 0) chunkAll(changed);
       })
     : null;
 
@@ -344,12 +336,10 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
     list.current = made;
     if (lists.length === 0) drawnAhead = 0;
     lists.push(made);
-    if (unmeasured.size === 0) queueMicrotask(layOutNew);
-    unmeasured.add(made);
-    resizes?.observe(element);
+    resizes?.observe(made.probe);
     return () => {
-      resizes?.unobserve(element);
-      if (!unmeasured.delete(made)) stopListening(made.scrollArea() ?? window);
+      resizes?.unobserve(made.probe);
+      if (made.isChunked()) stopListening(made.scrollArea() ?? window);
       lists.splice(lists.indexOf(made), 1);
       list.current = null;
     };
@@ -358,7 +348,9 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
   useLayoutEffect(() => {
     const made = list.current;
     if (!printing || !made) return;
-    if (unmeasured.has(made)) chunkNew(made, measureAll([made])[0] as number);
+    // A list not laid out yet is chunked now: print draws every tile of every list.
+    if (!made.isChunked())
+      chunkAll([{ list: made, width: made.probe.getBoundingClientRect().width }]);
     made.drawAll();
     markBusy();
   }, [printing]);
