@@ -1,5 +1,5 @@
 // Long solutions drawn in parts: every block arrives, and raised exponents far down the page are
-// placed as well as those on the first screen.
+// placed by the time they come into view.
 
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -27,26 +27,35 @@ test('the division steps of twenty values are all drawn once the page settles', 
   assert.ok(drawn > 40, `${drawn} blocks, more than one slice`);
 });
 
-test('exponents off the first screen sit 4 below their block top, as on it', async (t) => {
+test('exponents sit 4 below their block top on every screen of a long page', async (t) => {
   const page = await openPhoneHome(t, app);
   await settled(page, `?lcm=${TWENTY}&method=prime-factorization-lcm`);
   await page.evaluate(() => document.fonts.ready);
   const list = page.getByRole('region', { name: 'Solution' });
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const offsets = await page.locator('.sol-baseline-inner').evaluateAll((boxes) =>
-    boxes.map((box) => {
-      const probe = box.querySelector(':scope > .sol-baseline-probe') as Element;
-      const outer = box.parentElement as Element;
-      return probe.getBoundingClientRect().top - outer.getBoundingClientRect().top;
-    }),
-  );
-  assert.ok(offsets.length > 40, `${offsets.length} exponents`);
-  for (const [i, offset] of offsets.entries())
-    assert.ok(Math.abs(offset - 4) < 0.01, `exponent ${i}: ${offset}`);
-  assert.equal(
-    await page.evaluate(() => document.documentElement.className.includes('sol-measuring')),
-    false,
-  );
+  let seen = 0;
+  for (let screen = 0; screen < 40; screen++) {
+    // The exponents in view: a block far off screen is placed as it nears the screen.
+    const offsets = await list.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll('.sol-baseline-inner')].flatMap((box) => {
+        const outer = (box.parentElement as Element).getBoundingClientRect();
+        if (outer.bottom < view.top || outer.top > view.bottom) return [];
+        const probe = box.querySelector(':scope > .sol-baseline-probe') as Element;
+        return [probe.getBoundingClientRect().top - outer.top];
+      });
+    });
+    for (const offset of offsets)
+      assert.ok(Math.abs(offset - 4) < 0.01, `screen ${screen}: ${offset}`);
+    seen += offsets.length;
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight;
+      return end;
+    });
+    if (atEnd) break;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+  assert.ok(seen > 40, `${seen} exponents seen`);
 });

@@ -15,7 +15,7 @@ function observeSize(box: Element): ResizeObserver {
   sizes ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const place = resizePlacements.get(entry.target);
-      if (place) queueBaseline(place);
+      if (place) queueBaseline(entry.target, place);
     }
     flushLayout();
   });
@@ -45,7 +45,7 @@ export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
         relayoutLine?.();
       };
     };
-    queueBaseline(place);
+    queueBaseline(box, place);
     resizePlacements.set(box, place);
     const observer = observeSize(box);
     return () => {

@@ -6,14 +6,17 @@
  * run in phases — every baseline read, every baseline write, every line's reset, every line's
  * read, every line's write — which costs two layouts however many blocks there are.
  * The queue empties in a microtask: after the render's layout effects, before the frame paints.
- * While it runs, blocks that skip their layout off screen are laid out: read one by one, each
- * skipped block would be laid out on its own, and a page of fifty cost fifty layouts.
+ * Blocks inside a section that skips its layout off screen (content-visibility: auto) are left
+ * for when the section is laid out: reading them would lay each section out on its own, so a long
+ * page cost a layout per section, though only its first screen shows. A baseline block is placed
+ * again by its resize observer once laid out, before that frame paints; a text when its section's
+ * state changes.
  */
 
 /** Reads a baseline block's position and returns the write that places it. */
 type BaselineMeasure = () => () => void;
 
-const baselines = new Set<BaselineMeasure>();
+const baselines = new Map<Element, BaselineMeasure>();
 const texts = new Set<HTMLElement>();
 let scheduled = false;
 
@@ -23,8 +26,9 @@ function schedule(): void {
   queueMicrotask(flushLayout);
 }
 
-export function queueBaseline(measure: BaselineMeasure): void {
-  baselines.add(measure);
+/** Queues the baseline block `box` to be placed by `measure`. */
+export function queueBaseline(box: Element, measure: BaselineMeasure): void {
+  baselines.set(box, measure);
   schedule();
 }
 
@@ -37,17 +41,39 @@ export function queueText(text: HTMLElement): void {
 /** Runs every queued placement now; writes of baseline blocks may queue their lines. */
 export function flushLayout(): void {
   scheduled = false;
-  if (baselines.size === 0 && texts.size === 0) return;
-  const root = document.documentElement;
-  root.classList.add('sol-measuring');
-  const measures = [...baselines];
+  const measures = [...baselines].filter(([box]) => laidOut(box));
   baselines.clear();
-  const writes = measures.map((measure) => measure());
+  const writes = measures.map(([, measure]) => measure());
   for (const write of writes) write();
-  const queued = [...texts].filter((text) => text.isConnected);
+  const queued = [...texts].filter((text) => {
+    if (!text.isConnected) return false;
+    if (laidOut(text)) return true;
+    whenLaidOut(text);
+    return false;
+  });
   texts.clear();
   placeInlineBlocks(queued);
-  root.classList.remove('sol-measuring');
+}
+
+/** False inside a section that skips its layout, or anything not rendered; true where unknown. */
+function laidOut(element: Element): boolean {
+  return (
+    !('checkVisibility' in element) || element.checkVisibility({ contentVisibilityAuto: true })
+  );
+}
+
+/** Queues the text again once the section that skips it is laid out. */
+function whenLaidOut(text: HTMLElement): void {
+  let section = text.parentElement;
+  while (section && getComputedStyle(section).contentVisibility !== 'auto') {
+    section = section.parentElement;
+  }
+  const shown = (event: Event) => {
+    if ((event as ContentVisibilityAutoStateChangeEvent).skipped) return;
+    section?.removeEventListener('contentvisibilityautostatechange', shown);
+    queueText(text);
+  };
+  section?.addEventListener('contentvisibilityautostatechange', shown);
 }
 
 /**
