@@ -132,12 +132,14 @@ export function SvgBackground({
     if (!el) return;
     let live = true;
     let requested = '';
-    const request = () => {
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return;
+    // The observer reports the box's size once it is first laid out, and on every change, so
+    // the picture is drawn for its size without forcing a layout of its own.
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize[0];
+      if (!box || box.inlineSize === 0 || box.blockSize === 0) return;
       const key = SvgImageKey.forRequest(provider.path, {
         devicePixelRatio: window.devicePixelRatio,
-        size: { width: box.width, height: box.height },
+        size: { width: box.inlineSize, height: box.blockSize },
       });
       if (key.cacheId === requested) return;
       requested = key.cacheId;
@@ -145,9 +147,7 @@ export function SvgBackground({
         (image) => live && setUrl(image.url),
         (error) => console.error('SVG image failed to load:', error),
       );
-    };
-    request();
-    const observer = new ResizeObserver(request);
+    });
     observer.observe(el);
     return () => {
       live = false;
