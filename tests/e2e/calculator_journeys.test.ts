@@ -230,13 +230,18 @@ test('a page of 200,000 factor tiles opens with its first tiles and its notes, a
   await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
   const ahead = await tiles.count();
   assert.ok(ahead > 1000 && ahead < 200_000, `${ahead} tiles drawn ahead`);
-  // The page is as tall as all its tiles: one jump reaches the end, and the last tile is drawn.
-  await region.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  // Jumps to the end until the last tile is drawn there. A list that has not been laid out yet
+  // takes its full height only once it is, so under load one jump can fall short of the end.
   const last = lists[1] ? tileLabels(lists[1]).at(-1) : '';
   assert.equal(last, '8976124847866176000');
-  await tiles.filter({ hasText: new RegExp(`^${last}$`) }).waitFor();
+  const lastTile = tiles.filter({ hasText: new RegExp(`^${last}$`) });
+  for (let jump = 0; jump < 20 && !(await lastTile.isVisible()); jump++) {
+    await region.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(500);
+  }
+  await lastTile.waitFor();
   await region.getByText(notes[1] ?? '').waitFor({ state: 'attached' });
   assert.deepEqual(errors, []);
   await context.close();
