@@ -163,6 +163,12 @@ describe('a solution read from the accessibility tree', () => {
     test(`${calculator} ${method} of ${input}`, async (t) => {
       const page = await openHome(t);
       await openResult(page, calculator, method, input);
+      // Tile lists draw their tiles once their width is first reported, before that frame paints.
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('.sol-tiles')].every((list) =>
+          list.querySelector('.sol-tile'),
+        ),
+      );
       const expected = `- region "Solution":${reads.replace(/\n/g, '\n  ')}`;
       assert.equal(await solution(page).ariaSnapshot(), expected);
     });
