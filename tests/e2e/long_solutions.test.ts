@@ -92,3 +92,16 @@ test('2,000 pieces list their multiples from the first list to the last, and the
   const result = await list.locator('.sol-text', { hasText: /^LCM\(/ }).textContent();
   assert.ok(result === `LCM(${pieces.join(', ')}) = 998\n`, `result line: ${result?.slice(-40)}`);
 });
+
+test('print draws every list of a page that shows only those near the screen', async (t) => {
+  const page = await openPhoneHome(t, app);
+  // A hundred lists of 499 (499, 998) and one of 998.
+  const pieces = [...Array<string>(100).fill('499'), '998'];
+  await page.goto(`${app.server.url}?lcm=${pieces.join(',')}&method=list-of-multiples`);
+  const lists = page.getByRole('region', { name: 'Solution' }).locator('.sol-tiles');
+  await lists.first().waitFor();
+  assert.ok((await lists.count()) < 101, 'the screen draws the lists near it');
+  await page.emulateMedia({ media: 'print' });
+  await page.waitForFunction(() => document.querySelectorAll('.sol-tile').length === 201);
+  assert.equal(await lists.count(), 101);
+});

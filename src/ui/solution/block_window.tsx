@@ -21,6 +21,13 @@ import './block_window.css';
 
 /** The height taken for a block before any block has been drawn: about half a phone screen. */
 const ASSUMED_HEIGHT = 400;
+/** The part drawn with the page, before the screen is measured: two phone screens. */
+const FIRST_HEIGHT = 2000;
+/**
+ * Frames to wait for tile lists to be cut into chunks before reading heights again only on the
+ * next drawing: a list hidden from layout is never cut.
+ */
+const SETTLE_FRAMES = 10;
 
 /** The drawn run of blocks: indices from..to - 1, and the heights of the gaps around it. */
 interface Span {
@@ -149,28 +156,30 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   }
   const view = useRef<HTMLDivElement>(null);
   const gapAbove = useRef<HTMLDivElement>(null);
-  // The first screens, by the heights known or guessed: the screen's height is the window's.
-  const [span, setSpan] = useState<Span>(() => known.span(0, 2 * window.innerHeight));
+  // The first screens, by the heights known or guessed (reading the window's size here would
+  // lay out the page in the middle of the render).
+  const [span, setSpan] = useState<Span>(() => known.span(0, FIRST_HEIGHT));
 
-  /**
-   * Draws the blocks near the visible part, having read the drawn blocks' heights first if
-   * `measure`: only once they have been laid out whole, a frame after they were drawn.
-   */
   const frame = useRef(0);
-  const update = useRef((_measure: boolean) => {});
+  /**
+   * Draws the blocks near the visible part. In the `measure`-th frame after a drawing (not 0,
+   * which is a scroll) it first reads the heights of the drawn blocks laid out whole.
+   */
+  const update = useRef((_measure: number) => {});
   update.current = (measure) => {
     const area = scroller.current;
     const list = view.current;
     const gap = gapAbove.current;
     if (!area || !list || !gap) return;
-    if (measure) {
+    if (measure > 0) {
       known.setWidth(list.clientWidth);
       let settling = false;
       for (const item of list.querySelectorAll<HTMLElement>(':scope > [data-block]')) {
         if (awaitsChunks(item)) settling = true;
         else known.note(Number(item.dataset.block), item.getBoundingClientRect().height);
       }
-      if (settling) frame.current = requestAnimationFrame(() => update.current(true));
+      if (settling && measure < SETTLE_FRAMES)
+        frame.current = requestAnimationFrame(() => update.current(measure + 1));
     }
     // The top of the visible part, measured from the top of the gap above.
     const top = area.getBoundingClientRect().top - gap.getBoundingClientRect().top;
@@ -182,7 +191,7 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   useEffect(() => {
     const area = scroller.current;
     if (!area || printing) return;
-    const onScroll = () => update.current(false);
+    const onScroll = () => update.current(0);
     area.addEventListener('scroll', onScroll, { passive: true });
     return () => area.removeEventListener('scroll', onScroll);
   }, [scroller, printing]);
@@ -191,7 +200,7 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   // A tile list takes its full height once cut into chunks; until then its height waits.
   useEffect(() => {
     if (printing) return;
-    frame.current = requestAnimationFrame(() => update.current(true));
+    frame.current = requestAnimationFrame(() => update.current(1));
     return () => cancelAnimationFrame(frame.current);
   });
 
