@@ -83,8 +83,15 @@ async function rasterise(svg: string): Promise<SvgImage> {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas to rasterise the SVG on.');
   ctx.drawImage(img, 0, 0, width, height);
+  // Lossless WebP (quality 1), which the browser encodes off the main thread; it encodes PNG in
+  // the main thread's idle time, one long task for a screen-sized picture. A browser without a
+  // WebP encoder gives PNG.
   const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The raster could not be encoded.')))),
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('The raster could not be encoded.'))),
+      'image/webp',
+      1,
+    ),
   );
   return { url: URL.createObjectURL(blob), width, height, scale: 1 };
 }
