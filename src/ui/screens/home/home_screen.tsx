@@ -47,11 +47,12 @@ export function HomeScreen({
   useBackHandler(() => void showExitDialog());
 
   useEffect(() => {
-    // Warm the image cache after the first frame, off its path.
+    // Warm the image cache after the first frame, off its path: one picture after another, so
+    // that no task draws more than one.
     const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
+      setTimeout(async () => {
         for (const svg of [drawerHeaderSvg, calculatorInputHeaderSvg, calculatorResultHeaderSvg]) {
-          void precacheSvg(new SvgProvider(svg));
+          await precacheSvg(new SvgProvider(svg));
         }
       }),
     );
