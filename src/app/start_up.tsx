@@ -4,7 +4,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { lockPortraitUp } from '../platform/orientation';
 import { mountToastAnnouncer } from '../ui/components/toast_layer';
+import { prepareHomeScreen } from '../ui/screens/home/home_screen';
 import { AppTheme } from '../ui/theme/app_theme';
+import { screenSize } from '../ui/theme/device_width';
 import { openSettingsStorage } from './settings/open_settings_storage';
 import { SettingsRoot } from './settings/settings_root';
 
@@ -27,6 +29,8 @@ export async function main(): Promise<void> {
   await lockPortraitUp();
   await openSettingsStorage();
 
+  // Read while the launch screen is laid out, so that no screen's first render lays out for it.
+  screenSize();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   mountToastAnnouncer();
@@ -35,4 +39,15 @@ export async function main(): Promise<void> {
       <SettingsRoot />
     </StrictMode>,
   );
+  whenCacheSettled(() => void prepareHomeScreen());
+}
+
+/**
+ * Runs `then` once the page keeps its memory cache: at once, or, on the first visit, when the
+ * service worker takes the page over, which gives it a fresh one in Chromium.
+ */
+function whenCacheSettled(then: () => void): void {
+  const workers = navigator.serviceWorker;
+  if (!workers || workers.controller) then();
+  else workers.addEventListener('controllerchange', then, { once: true });
 }

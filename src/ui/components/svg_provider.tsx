@@ -7,6 +7,8 @@
 //       at its own size when neither side is given
 //   precacheSvg(new SvgProvider(HEADER_SVG))
 //       loads the drawing into the cache ahead of use, under the key for an unknown size
+//   parseSvgPictures([LOGO_SVG])
+//       has the browser parse drawings that an SvgPicture will show, ahead of its first render
 //
 // The raster always has the document's own size; the key's pixel size only tells cache entries
 // apart. A drawing that fails to decode is logged and its box is drawn without a background.
@@ -116,6 +118,24 @@ export function precacheSvg(provider: SvgProvider): Promise<void> {
       () => {},
       (error) => console.error('SVG image failed to load:', error),
     );
+}
+
+/** Images held so that the browser keeps the documents it parsed for them. */
+const parsedPictures = new Set<HTMLImageElement>();
+
+/**
+ * Has the browser parse drawings that an `SvgPicture` will show, one per task, so that the
+ * picture's first render finds its document parsed: an image given a data: URL parses its SVG
+ * document at once, in the task that renders it.
+ */
+export async function parseSvgPictures(svgs: readonly string[]): Promise<void> {
+  for (const svg of svgs) {
+    await new Promise((next) => setTimeout(next));
+    const img = new Image();
+    img.src = svgDataUrl(svg);
+    parsedPictures.add(img);
+    await img.decode().catch(() => {});
+  }
 }
 
 /** A block with the drawing as its stretched background. */

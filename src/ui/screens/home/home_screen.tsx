@@ -6,7 +6,12 @@ import { GCF_CALCULATOR } from '../../../core/calculators/gcf';
 import { LCM_CALCULATOR } from '../../../core/calculators/lcm';
 import { HomeItem } from '../../components/home_item';
 import { PageScaffold } from '../../components/page_scaffold';
-import { precacheSvg, SvgBackground, SvgProvider } from '../../components/svg_provider';
+import {
+  parseSvgPictures,
+  precacheSvg,
+  SvgBackground,
+  SvgProvider,
+} from '../../components/svg_provider';
 import { NavigationService } from '../../navigation/navigation_service';
 import { useBackHandler } from '../../navigation/navigator';
 import {
@@ -28,6 +33,11 @@ import './home_screen.css';
  * before the drawer comes out under it. */
 const EDGE_PX = 20;
 const SWIPE_PX = 8;
+
+/** Parses the tiles' pictures ahead, so that the screen's first render doesn't. */
+export function prepareHomeScreen(): Promise<void> {
+  return parseSvgPictures([gcfTileSvg, lcmTileSvg]);
+}
 
 export interface HomeScreenProps {
   /** Opens the GCF calculator. */
