@@ -7,12 +7,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { contrastRatio } from '../wcag_contrast';
 import { axeViolations } from './contrast';
-import { appSession, chooseMethod, numbersField, openPhoneHome } from './harness';
+import { appSession, chooseMethod, numbersField, openPhoneHome, type TestHooks } from './harness';
 
 const app = appSession();
 
 /** Opens the app on a phone at a settled home screen; fails the test on any page error. */
-function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
+function openHome(t: TestHooks): Promise<Page> {
   return openPhoneHome(t, app);
 }
 
