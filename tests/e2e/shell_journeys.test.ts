@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, DRAWER_ENTRIES, newPhone, openPhoneHome, PHONE, twoFrames } from './harness';
+import {
+  appSession,
+  DRAWER_ENTRIES,
+  newPhone,
+  openPhoneHome,
+  PHONE,
+  type TestHooks,
+  twoFrames,
+} from './harness';
 
 const app = appSession();
 
 /** Opens the app on a phone and waits for the home screen; fails on any page error. */
-function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
+function openHome(t: TestHooks): Promise<Page> {
   return openPhoneHome(t, app);
 }
 
