@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { divisionMethod } from '../../src/core/calculators/gcf/division_method';
-import { appSession, openPhoneHome } from './harness';
+import { appSession, openPhoneHome, PHONE, twoFrames } from './harness';
 
 const app = appSession();
 
@@ -79,6 +79,25 @@ test('2,000 pieces list their multiples from the first list to the last, and the
   // Only the lists near the screen are drawn.
   const drawn = await list.locator('.sol-tiles').count();
   assert.ok(drawn < 10, `${drawn} lists drawn`);
+  // A resize builds the page again: it keeps the heights it knows until it draws them anew, so
+  // a reader half way down stays there.
+  const before = await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+    return el.scrollHeight;
+  });
+  await twoFrames(page);
+  const settled = (from: number, wider: boolean) =>
+    page.waitForFunction(
+      ([h, up]) => {
+        const now = document.querySelector('[aria-label="Solution"]')?.scrollHeight ?? 0;
+        return up ? now > h * 1.1 : Math.abs(now - h) < 1;
+      },
+      [from, wider] as const,
+    );
+  await page.setViewportSize({ width: 360, height: PHONE.viewport.height });
+  await settled(before, true);
+  await page.setViewportSize(PHONE.viewport);
+  await settled(before, false);
   // The page is as tall as every list: one jump reaches the end, the result line, and the last
   // list is drawn above it, the last list of "1" above that.
   await list.evaluate((el) => {

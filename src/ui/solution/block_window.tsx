@@ -6,9 +6,9 @@
 // The first and the last block are always drawn: the header that says what was asked and the
 // line that answers it can be read, and found in the page, from anywhere. Between them, the
 // blocks within a screen of the visible part are drawn and the rest stand as two empty gaps of
-// their height. A block's height is known once it or the same block object has been drawn at
-// this width (pieces of equal value share one section); until then it is taken to be the mean
-// of those known. Heights are read in the frame after each drawing, of blocks whose tile lists
+// their height. A block's height is known once it or the same block object has been drawn
+// (pieces of equal value share one section); until then it is taken to be the mean of those
+// known. Heights are read in the frame after each drawing, of blocks whose tile lists
 // have been cut into chunks of their full height; scrolling draws by the heights known. Print
 // draws every block.
 
@@ -40,46 +40,38 @@ interface Span {
 const sameSpan = (a: Span, b: Span) =>
   a.from === b.from && a.to === b.to && a.above === b.above && a.below === b.below;
 
-/** What is known of the blocks' heights at one width. */
+/**
+ * What is known of the blocks' heights: the height each block object was last drawn at. Pieces
+ * of equal value share one object, and so its height. After a change of width a height stays a
+ * good guess until its block is drawn again.
+ */
 class Heights {
-  /** The height each position was last drawn at; NaN where it has not been. */
-  private atIndex: Float64Array;
-  /** The height of each block object drawn: equal pieces share one, and so its height. */
-  private readonly ofBlock = new Map<SolutionBlock, number>();
-  private width = -1;
+  private ofBlock = new Map<SolutionBlock, number>();
   /** `ends[i]`: the height of the blocks from 1 to i (the first block stands outside). */
   private ends: Float64Array | null = null;
 
-  constructor(private blocks: readonly SolutionBlock[]) {
-    this.atIndex = new Float64Array(blocks.length).fill(Number.NaN);
-  }
+  constructor(private blocks: readonly SolutionBlock[]) {}
 
   /**
    * Takes a new list of blocks. A page built again (on resize) builds a list equal to the last,
-   * so the heights of its positions stay good until the blocks are drawn again.
+   * so each new block takes the height of the block it replaces, until it is drawn.
    */
   setBlocks(blocks: readonly SolutionBlock[]): void {
-    if (blocks.length !== this.blocks.length)
-      this.atIndex = new Float64Array(blocks.length).fill(Number.NaN);
+    const carried = new Map<SolutionBlock, number>();
+    blocks.forEach((block, i) => {
+      const old = this.blocks[i];
+      const height = old && this.ofBlock.get(old);
+      if (height !== undefined && !carried.has(block)) carried.set(block, height);
+    });
     this.blocks = blocks;
-    this.ofBlock.clear();
-    this.ends = null;
-  }
-
-  /** Forgets every height when the width changes: blocks wrap differently. */
-  setWidth(width: number): void {
-    if (width === this.width) return;
-    this.width = width;
-    this.atIndex.fill(Number.NaN);
-    this.ofBlock.clear();
+    this.ofBlock = carried;
     this.ends = null;
   }
 
   /** Notes the height the block at `index` is drawn at. */
   note(index: number, height: number): void {
     const block = this.blocks[index];
-    if (!block || (this.atIndex[index] === height && this.ofBlock.get(block) === height)) return;
-    this.atIndex[index] = height;
+    if (!block || this.ofBlock.get(block) === height) return;
     this.ofBlock.set(block, height);
     this.ends = null;
   }
@@ -87,7 +79,7 @@ class Heights {
   /** The running heights of the blocks between the first and the last. */
   private runningEnds(): Float64Array {
     if (this.ends) return this.ends;
-    const { blocks, atIndex, ofBlock } = this;
+    const { blocks, ofBlock } = this;
     let guess = ASSUMED_HEIGHT;
     if (ofBlock.size > 0) {
       let sum = 0;
@@ -96,11 +88,7 @@ class Heights {
     }
     const ends = new Float64Array(Math.max(1, blocks.length - 1));
     for (let i = 1; i < blocks.length - 1; i++) {
-      const drawn = atIndex[i] as number;
-      const height = Number.isNaN(drawn)
-        ? (ofBlock.get(blocks[i] as SolutionBlock) ?? guess)
-        : drawn;
-      ends[i] = (ends[i - 1] as number) + height;
+      ends[i] = (ends[i - 1] as number) + (ofBlock.get(blocks[i] as SolutionBlock) ?? guess);
     }
     this.ends = ends;
     return ends;
@@ -172,7 +160,6 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
     const gap = gapAbove.current;
     if (!area || !list || !gap) return;
     if (measure > 0) {
-      known.setWidth(list.clientWidth);
       let settling = false;
       for (const item of list.querySelectorAll<HTMLElement>(':scope > [data-block]')) {
         if (awaitsChunks(item)) settling = true;

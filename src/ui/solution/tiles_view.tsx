@@ -61,6 +61,8 @@ class TileList {
     this.probe = document.createElement('div');
     this.probe.className = 'sol-tiles-probe';
     host.replaceChildren(this.probe);
+    // A host drawn again for another list waits for its chunks again.
+    host.classList.remove('sol-tiles-chunked');
     const shape = styleClass([
       `width: ${block.width}px`,
       `height: ${block.height}px`,
