@@ -7,12 +7,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { GCF_CALCULATOR } from '../../src/core/calculators/gcf';
 import { LCM_CALCULATOR } from '../../src/core/calculators/lcm';
 import { descendants, type Solution, toPlainText } from '../../src/core/solution';
-import { appSession, collectPageErrors, PHONE } from './harness';
+import { appSession, collectPageErrors, PHONE, type TestHooks } from './harness';
 
 const app = appSession();
 
 async function openResult(
-  t: { after: (fn: () => Promise<void>) => void },
+  t: TestHooks,
   query: string,
   prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<Page> {
