@@ -37,13 +37,17 @@ describe('splash', () => {
   test('shows the badge and CALCULATOR, then is replaced by home after 400 ms', async (t) => {
     const { context, page } = await newPhone(app.browser);
     t.after(() => context.close());
-    // Timestamps taken in the page, as each screen first appears.
+    // Timestamps taken in the page, as each screen first appears, and whether the home screen's
+    // font faces were there for its first layout, not fallbacks.
     await page.addInitScript(`
       window.seen = {};
       new MutationObserver(() => {
         const now = performance.now();
         if (document.querySelector('.splash-word')) window.seen.splash ??= now;
-        if (document.querySelector('.title-bar-title')) window.seen.home ??= now;
+        if (document.querySelector('.title-bar-title') && !window.seen.home) {
+          window.seen.home = now;
+          window.seen.fonts = [400, 500, 600, 700].filter((w) => document.fonts.check(w + ' 1em Montserrat'));
+        }
       }).observe(document, { childList: true, subtree: true });
     `);
     await page.goto(app.server.url);
@@ -51,9 +55,14 @@ describe('splash', () => {
     await word.waitFor();
     await page.getByRole('img', { name: 'Numora' }).waitFor();
     await homeTitle(page).waitFor();
-    const seen = (await page.evaluate('window.seen')) as { splash: number; home: number };
+    const seen = (await page.evaluate('window.seen')) as {
+      splash: number;
+      home: number;
+      fonts: number[];
+    };
     assert.ok(seen.home - seen.splash >= 390, `home came after ${seen.home - seen.splash} ms`);
     assert.ok(seen.home - seen.splash < 1500, `home came after ${seen.home - seen.splash} ms`);
+    assert.deepEqual(seen.fonts, [400, 500, 600, 700]);
     await word.waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'Numorix');
   });
