@@ -23,6 +23,12 @@ const CHUNK_LINES = 16;
 const AHEAD_TILES = 20_000;
 /** Lists of at least this many tiles skip the layout and paint of chunks off screen. */
 const LAZY_TILES = 200;
+/**
+ * Lists of at least this many tiles are laid out wherever they are on the page, holding their
+ * full height (solution_containers.css): a page holds few of them (it has at most 200,000 tiles),
+ * so laying out their blocks costs little.
+ */
+const LONG_TILES = 2000;
 /** The longest an idle slice draws for, in ms. */
 const SLICE_MS = 6;
 
@@ -358,5 +364,10 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
     markBusy();
   }, [printing]);
 
-  return <div ref={host} className="sol-tiles" />;
+  return (
+    <div
+      ref={host}
+      className={block.values.length >= LONG_TILES ? 'sol-tiles sol-tiles-long' : 'sol-tiles'}
+    />
+  );
 }
