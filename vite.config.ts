@@ -26,6 +26,27 @@ function launchScreen(): Plugin {
 }
 
 /**
+ * Opens every script with the comment that has Chromium compile all its functions while the
+ * script streams in, off the main thread. Without it each function is compiled on the main thread
+ * when first called, which was most of the time of the first render and of the home screen's.
+ */
+function compileEagerly(): Plugin {
+  return {
+    name: 'compile-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
+/**
  * The development server injects inline scripts and styles for hot reload, which the
  * Content-Security-Policy of index.html forbids; it holds in every build.
  */
@@ -66,6 +87,7 @@ export default defineConfig({
   oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   plugins: [
     bundleBudget(),
+    compileEagerly(),
     launchScreen(),
     noPolicyInDevelopment(),
     thirdPartyNotices(),

@@ -3,26 +3,13 @@
 // divisors of any below 2^63 (161,280), and twenty distinct values with 138,240 to 161,280 each.
 
 import { divisionMethod, gfcFactorsList, primeFactorization } from '../src/core/calculators/gcf';
-import { isPrime } from '../src/core/numbers';
 import type { Solution } from '../src/core/solution';
 import { DIVISOR_RICH } from './divisor_rich';
-import { formatMs, seededRandom, summarize, timeEach } from './stats';
+import { formatMs, randomBigint, randomPrime, seededRandom, summarize, timeEach } from './stats';
 
 const random = seededRandom(0x6cf);
-
-/** A random bigint in [low, high). */
-function between(low: bigint, high: bigint): bigint {
-  let r = 0n;
-  for (let i = 0; i < 4; i++) r = (r << 32n) | BigInt(Math.floor(random() * 2 ** 32));
-  return low + (r % (high - low));
-}
-
-/** The first prime at or above a random start in [low, high). */
-function primeBetween(low: bigint, high: bigint): bigint {
-  let n = between(low, high) | 1n;
-  while (!isPrime(n)) n += 2n;
-  return n;
-}
+const between = (low: bigint, high: bigint) => randomBigint(random, low, high);
+const primeBetween = (low: bigint, high: bigint) => randomPrime(random, low, high);
 
 /** Two or three random values below 1,000. */
 function typical(): string {

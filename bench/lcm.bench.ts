@@ -2,26 +2,11 @@
 // (a ladder of twenty large primes) and the largest page of multiples (LCM 998, many pieces).
 
 import { LCMCalculator } from '../src/core/calculators/lcm';
-import { isPrime } from '../src/core/numbers';
 import type { Solution } from '../src/core/solution';
-import { formatMs, seededRandom, summarize, timeEach } from './stats';
+import { formatMs, randomPrime, seededRandom, summarize, timeEach } from './stats';
 
 const random = seededRandom(0x1c4);
-
-/** A random bigint in [low, high). */
-function between(low: bigint, high: bigint): bigint {
-  const span = high - low;
-  let r = 0n;
-  for (let i = 0; i < 4; i++) r = (r << 32n) | BigInt(Math.floor(random() * 2 ** 32));
-  return low + (r % span);
-}
-
-/** The first prime at or above a random start in [low, high). */
-function primeBetween(low: bigint, high: bigint): bigint {
-  let n = between(low, high) | 1n;
-  while (!isPrime(n)) n += 2n;
-  return n;
-}
+const primeBetween = (low: bigint, high: bigint) => randomPrime(random, low, high);
 
 /** Just below 2^31.5, so the product of two primes below it stays below 2^63. */
 const ROOT_OF_2_63 = 3037000499n;

@@ -1,4 +1,6 @@
-// Timing helpers shared by the benchmark modules.
+// Timing helpers and seeded inputs shared by the benchmark modules.
+
+import { isPrime } from '../src/core/numbers';
 
 /** Median and worst of a list of times in milliseconds. */
 export function summarize(times: readonly number[]): { median: number; worst: number } {
@@ -29,6 +31,20 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** A random bigint in [low, high) from 128 bits of `random`. */
+export function randomBigint(random: () => number, low: bigint, high: bigint): bigint {
+  let r = 0n;
+  for (let i = 0; i < 4; i++) r = (r << 32n) | BigInt(Math.floor(random() * 2 ** 32));
+  return low + (r % (high - low));
+}
+
+/** The first prime at or above a random odd start in [low, high). */
+export function randomPrime(random: () => number, low: bigint, high: bigint): bigint {
+  let n = randomBigint(random, low, high) | 1n;
+  while (!isPrime(n)) n += 2n;
+  return n;
 }
 
 export function formatMs(ms: number): string {

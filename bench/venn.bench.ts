@@ -4,15 +4,10 @@
 
 import { primeFactorVenn, type VennBlock } from '../src/core/solution';
 import { layoutVenn } from '../src/ui/solution/venn_layout';
-import { formatMs, seededRandom, summarize, timeEach } from './stats';
+import { formatMs, randomBigint, seededRandom, summarize, timeEach } from './stats';
 
 const random = seededRandom(0x7e77);
-
-function between(low: bigint, high: bigint): bigint {
-  let r = 0n;
-  for (let i = 0; i < 4; i++) r = (r << 32n) | BigInt(Math.floor(random() * 2 ** 32));
-  return low + (r % (high - low));
-}
+const between = (low: bigint, high: bigint) => randomBigint(random, low, high);
 
 function diagram(values: readonly bigint[]): VennBlock {
   const block = primeFactorVenn(values, 0xff000000);

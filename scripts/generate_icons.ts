@@ -49,37 +49,19 @@ if (!check) writeFileSync(resolve(PUBLIC, 'icon.svg'), iconSvg(false));
 else if (readFileSync(resolve(PUBLIC, 'icon.svg'), 'utf8') !== iconSvg(false))
   stale.push('icon.svg');
 
-/** The share of pixels of two PNGs of one size that differ by more than the tolerance. */
-async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  return page.evaluate(
-    async ([first, second, tolerance]) => {
-      // Decoded inline: a named helper would not survive the trip into the page.
-      const [x, y] = await Promise.all(
-        [first, second].map(async (base64) => {
-          const image = new Image();
-          image.src = `data:image/png;base64,${base64}`;
-          await image.decode();
-          const canvas = new OffscreenCanvas(image.width, image.height);
-          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-          context.drawImage(image, 0, 0);
-          return context.getImageData(0, 0, image.width, image.height);
-        }),
-      );
-      if (!x || !y) return 1;
-      if (x.width !== y.width || x.height !== y.height) return 1;
-      let differing = 0;
-      for (let i = 0; i < x.data.length; i += 4) {
-        for (let c = 0; c < 4; c++) {
-          if (Math.abs((x.data[i + c] as number) - (y.data[i + c] as number)) > tolerance) {
-            differing++;
-            break;
-          }
-        }
+/** The share of pixels of two pictures that differ by more than the tolerance; 1 across sizes. */
+function differingShare(x: Rgba, y: Rgba): number {
+  if (x.width !== y.width || x.height !== y.height) return 1;
+  let differing = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs((x.data[i + c] as number) - (y.data[i + c] as number)) > CHANNEL_TOLERANCE) {
+        differing++;
+        break;
       }
-      return differing / (x.width * x.height);
-    },
-    [a.toString('base64'), b.toString('base64'), CHANNEL_TOLERANCE] as const,
-  );
+    }
+  }
+  return differing / (x.width * x.height);
 }
 
 /** The RGBA pixels of a PNG, decoded by the page. */
@@ -119,7 +101,8 @@ try {
       writeFileSync(path, encodeIndexedPng(await decodePng(page, fresh)));
       continue;
     }
-    if ((await differingShare(page, fresh, readFileSync(path))) > PIXEL_SHARE_TOLERANCE) {
+    const committed = await decodePng(page, readFileSync(path));
+    if (differingShare(await decodePng(page, fresh), committed) > PIXEL_SHARE_TOLERANCE) {
       stale.push(t.file);
     }
   }

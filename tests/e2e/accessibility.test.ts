@@ -5,13 +5,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { contrastRatio } from '../wcag_contrast';
 import { axeViolations } from './contrast';
-import { appSession, chooseMethod, numbersField, openPhoneHome } from './harness';
+import { appSession, chooseMethod, numbersField, openPhoneHome, type TestHooks } from './harness';
 
 const app = appSession();
 
 /** Opens the app on a phone at a settled home screen; fails the test on any page error. */
-function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
+function openHome(t: TestHooks): Promise<Page> {
   return openPhoneHome(t, app);
 }
 
@@ -292,19 +293,6 @@ async function ring(page: Page): Promise<{ drawn: boolean; clipped: boolean }> {
   });
 }
 
-/** WCAG's contrast ratio of two sRGB colours given as [r, g, b] in 0-255. */
-function contrast(a: readonly number[], b: readonly number[]): number {
-  const luminance = (rgb: readonly number[]) => {
-    const [r = 0, g = 0, bl = 0] = rgb.map((c) => {
-      const v = c / 255;
-      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
-}
-
 /**
  * The focused control's ring against what lies behind it, as painted: the pixel 3 px right of
  * the control (the ring's outer colour) and the one 9 px right (the bar or picture behind).
@@ -328,13 +316,14 @@ async function ringContrast(page: Page): Promise<number> {
       canvas.height = image.height;
       const context = canvas.getContext('2d') as CanvasRenderingContext2D;
       context.drawImage(image, 0, 0);
-      return [3, 9].map((dx) => [
-        ...context.getImageData(Math.round(x + dx), Math.round(y), 1, 1).data,
-      ]);
+      return [3, 9].map((dx) => {
+        const { data } = context.getImageData(Math.round(x + dx), Math.round(y), 1, 1);
+        return [data[0] ?? 0, data[1] ?? 0, data[2] ?? 0] as const;
+      });
     },
     { png: shot.toString('base64'), ...box },
   );
-  return contrast(ring ?? [], behind ?? []);
+  return contrastRatio(ring ?? [0, 0, 0], behind ?? [0, 0, 0]);
 }
 
 describe('focus', () => {

@@ -5,10 +5,10 @@ import { gfcFactorsList } from '../../src/core/calculators/gcf';
 import { descendants, tileLabels, toPlainText } from '../../src/core/solution';
 import {
   appSession,
+  checkedPhone,
   chooseMethod,
-  collectPageErrors,
-  newPhone,
   numbersField,
+  type TestHooks,
   twoFrames,
 } from './harness';
 
@@ -17,13 +17,12 @@ const app = appSession();
 const NAMES: Record<string, string> = { ' ': 'Backspace' };
 
 /** Opens the app on a phone, goes from the home screen to a calculator and returns its page. */
-async function openCalculator(calculator: 'GCF' | 'LCM') {
-  const { context, page } = await newPhone(app.browser);
-  const errors = collectPageErrors(page);
+async function openCalculator(t: TestHooks, calculator: 'GCF' | 'LCM') {
+  const { page } = await checkedPhone(t, app.browser);
   await page.goto(app.server.url);
   await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
   await numbersField(page).waitFor();
-  return { context, page, errors };
+  return page;
 }
 
 /** Taps the on-screen keys; " " is the backspace key. */
@@ -68,8 +67,8 @@ for (const { calculator, title, resultTitle, methods } of [
     ],
   },
 ]) {
-  test(`${calculator}: keypad to 12,18, each method's result, back with text and method kept`, async () => {
-    const { context, page, errors } = await openCalculator(calculator);
+  test(`${calculator}: keypad to 12,18, each method's result, back with text and method kept`, async (t) => {
+    const page = await openCalculator(t, calculator);
     await page.getByRole('heading', { name: title }).waitFor();
     assert.equal(await numbersField(page).evaluate((el) => el === document.activeElement), true);
     // "9" then the backspace key: it deletes, it never types a space.
@@ -87,13 +86,11 @@ for (const { calculator, title, resultTitle, methods } of [
       assert.equal(await numbersField(page).inputValue(), '12,18');
       await page.getByRole('button', { name: `Method: ${method.name}` }).waitFor();
     }
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 }
 
-test('the division method scrolls sideways and keeps its scroll on a rebuild', async () => {
-  const { context, page, errors } = await openCalculator('GCF');
+test('the division method scrolls sideways and keeps its scroll on a rebuild', async (t) => {
+  const page = await openCalculator(t, 'GCF');
   await typeKeys(page, ['9', '8', '7', '6', '5', '4', '3', '2', '1', ',', '1', '2', '3', '4', '5']);
   await chooseMethod(page, 'Division Step');
   await page.getByRole('button', { name: 'Calculate' }).tap();
@@ -110,12 +107,10 @@ test('the division method scrolls sideways and keeps its scroll on a rebuild', a
     () => document.querySelector<HTMLElement>('.result-sideways-box')?.style.height === '720px',
   );
   assert.equal(await solution.evaluate((el) => el.scrollLeft), 120);
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('bad input: each check shows its toast; unreadable pieces show the invalid-input message', async () => {
-  const { context, page, errors } = await openCalculator('LCM');
+test('bad input: each check shows its toast; unreadable pieces show the invalid-input message', async (t) => {
+  const page = await openCalculator(t, 'LCM');
   const calculate = page.getByRole('button', { name: 'Calculate' });
   await typeKeys(page, ['0', ',', '5']);
   await calculate.tap();
@@ -137,12 +132,10 @@ test('bad input: each check shows its toast; unreadable pieces show the invalid-
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
     await page.getByRole('heading', { name: 'LCM Result' }).waitFor({ state: 'detached' });
   }
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('three quick bad presses show three toasts in turn, and a toast stays over the home screen', async () => {
-  const { context, page, errors } = await openCalculator('GCF');
+test('three quick bad presses show three toasts in turn, and a toast stays over the home screen', async (t) => {
+  const page = await openCalculator(t, 'GCF');
   // The page notes each toast as it is drawn and the most ever on screen at once, so a slow tap
   // or poll cannot miss one that came and went; and what shows when the calculator has gone.
   await page.evaluate(() => {
@@ -184,12 +177,10 @@ test('three quick bad presses show three toasts in turn, and a toast stays over 
   assert.deepEqual((await toastLog(page)).overHome, ['Zeros are Indivisible']);
   // The live region takes the text a moment after the toast shows, so a repeat reads as new.
   await page.getByRole('status').getByText('Zeros are Indivisible', { exact: true }).waitFor();
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('a computer keyboard presses the matching keys', async () => {
-  const { context, page, errors } = await openCalculator('GCF');
+test('a computer keyboard presses the matching keys', async (t) => {
+  const page = await openCalculator(t, 'GCF');
   await page.keyboard.type('45,1200');
   await page.keyboard.press('Backspace');
   assert.equal(await numbersField(page).inputValue(), '45,120');
@@ -208,11 +199,9 @@ test('a computer keyboard presses the matching keys', async () => {
     );
   });
   assert.equal(await numbersField(page).inputValue(), '');
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('a page of 200,000 factor tiles opens with its first tiles and its notes, and scrolls to its last', async () => {
+test('a page of 200,000 factor tiles opens with its first tiles and its notes, and scrolls to its last', async (t) => {
   const input = '9200527969062830400,8976124847866176000';
   const solution = gfcFactorsList(input);
   const lists = solution.blocks
@@ -225,7 +214,7 @@ test('a page of 200,000 factor tiles opens with its first tiles and its notes, a
     'Showing 100000 of 161280 factors.',
     'Showing 100000 of 153600 factors.',
   ]);
-  const { context, page, errors } = await openCalculator('GCF');
+  const page = await openCalculator(t, 'GCF');
   await page.keyboard.type(input);
   await page.getByRole('button', { name: 'Calculate' }).tap();
   const region = page.getByRole('region', { name: 'Solution' });
@@ -272,12 +261,10 @@ test('a page of 200,000 factor tiles opens with its first tiles and its notes, a
       'tiles in order',
     );
   }
-  assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('a ladder of 346 rows opens with its first rows, as tall as all of them, and draws the rest', async () => {
-  const { context, page, errors } = await openCalculator('LCM');
+test('a ladder of 346 rows opens with its first rows, as tall as all of them, and draws the rest', async (t) => {
+  const page = await openCalculator(t, 'LCM');
   // Each of the first twenty primes at its highest power below 2^63.
   const values = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n, 31n, 37n, 41n, 43n, 47n, 53n];
   values.push(59n, 61n, 67n, 71n);
@@ -316,6 +303,4 @@ test('a ladder of 346 rows opens with its first rows, as tall as all of them, an
   );
   // The closing row: a blank divisor and twenty ones.
   assert.match((await last.textContent()) ?? '', /^\s*1{20}$/);
-  assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { axeContrastViolations, renderedContrastFailures } from './contrast';
-import { appSession, chooseMethod, collectPageErrors, gotoHome, PHONE } from './harness';
+import { appSession, checkedPhone, chooseMethod, gotoHome, type TestHooks } from './harness';
 
 const app = appSession();
 
@@ -23,15 +23,8 @@ async function check(page: Page, state: string, report: Report): Promise<void> {
   if (failures.length > 0) report[state] = failures;
 }
 
-async function openPhone(t: { after: (fn: () => Promise<void>) => void }, scheme: Scheme) {
-  const context = await app.browser.newContext({ ...PHONE, colorScheme: scheme });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, []);
-  });
-  return page;
+async function openPhone(t: TestHooks, scheme: Scheme) {
+  return (await checkedPhone(t, app.browser, { colorScheme: scheme })).page;
 }
 
 function openHome(page: Page): Promise<void> {

@@ -7,6 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { contrastRatio } from '../wcag_contrast';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -68,8 +69,9 @@ interface TextBox {
  * does.
  */
 export async function renderedContrastFailures(page: Page): Promise<ContrastFailure[]> {
-  // tsx names nested functions through a helper that the page lacks.
-  await page.evaluate('window.__name = (f) => f');
+  // tsx names nested functions through a helper that the page lacks. The ratio is the tests'
+  // own, its source handed to the page.
+  await page.evaluate(`window.__name = (f) => f; window.contrastRatio = ${contrastRatio}`);
   const boxes = await page.evaluate(findTexts);
   if (boxes.length === 0) return [];
   // A constructed sheet: the page's content security policy refuses a <style> element.
@@ -192,12 +194,7 @@ async function judge({ boxes, shot }: { boxes: TextBox[]; shot: string }): Promi
   if (!ctx) throw new Error('no 2d canvas');
   ctx.drawImage(img, 0, 0);
   const scale = img.width / innerWidth;
-  const lin = (c: number) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  };
-  const lum = (r: number, g: number, b: number) =>
-    0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  const ratioOf = (window as unknown as { contrastRatio: typeof contrastRatio }).contrastRatio;
   const hex = (r: number, g: number, b: number) =>
     `#${[r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
   const failures: string[] = [];
@@ -219,10 +216,8 @@ async function judge({ boxes, shot }: { boxes: TextBox[]; shot: string }): Promi
       const fr = tr * ta + br * (1 - ta);
       const fg = tg * ta + bg * (1 - ta);
       const fb = tb * ta + bb * (1 - ta);
-      const l1 = lum(fr, fg, fb);
-      const l2 = lum(br, bg, bb);
       ratios.push({
-        ratio: (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05),
+        ratio: ratioOf([fr, fg, fb], [br, bg, bb]),
         bg: hex(br, bg, bb),
         fg: hex(fr, fg, fb),
       });

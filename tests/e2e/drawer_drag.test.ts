@@ -15,6 +15,9 @@ const panelBox = (page: Page) =>
     width: (el as HTMLElement).offsetWidth,
   }));
 
+/** A touch drag: from x, to x, the number of moves and the milliseconds between them. */
+type Drag = [from: number, to: number, steps: number, msPerStep: number];
+
 /**
  * A touch from `from` to `to` at y = 700, in `steps` moves `msPerStep` apart on the events' own
  * clock, so the speed the page sees does not hang on how busy the machine is. Halfway, the
@@ -24,7 +27,7 @@ const panelBox = (page: Page) =>
 async function touchDrag(
   page: Page,
   cdp: CDPSession,
-  { from, to, steps, msPerStep }: { from: number; to: number; steps: number; msPerStep: number },
+  [from, to, steps, msPerStep]: Drag,
   expectRightAt: (x: number, width: number) => number,
 ): Promise<number> {
   let clock = Date.now() / 1000;
@@ -50,45 +53,24 @@ async function touchDrag(
   return width;
 }
 
-const CASES: {
-  name: string;
-  startOpen: boolean;
-  drag: { from: number; to: number; steps: number; msPerStep: number };
-  settlesOpen: boolean;
-}[] = [
-  {
-    name: 'a drag from the edge past half its width opens it',
-    startOpen: false,
-    drag: { from: 4, to: 240, steps: 12, msPerStep: 40 },
-    settlesOpen: true,
-  },
-  {
-    name: 'a short slow drag from the edge closes it back',
-    startOpen: false,
-    drag: { from: 4, to: 100, steps: 12, msPerStep: 40 },
-    settlesOpen: false,
-  },
-  {
-    name: 'a short fast fling from the edge opens it',
-    startOpen: false,
-    drag: { from: 4, to: 100, steps: 6, msPerStep: 8 },
-    settlesOpen: true,
-  },
-  {
-    name: 'an open drawer dragged back towards the edge closes',
-    startOpen: true,
-    drag: { from: 260, to: 60, steps: 12, msPerStep: 40 },
-    settlesOpen: false,
-  },
+type DrawerState = 'open' | 'closed';
+
+/** Each case: its name, the drawer before the touch, the drag, and where the drawer settles. */
+const CASES: [name: string, before: DrawerState, drag: Drag, settles: DrawerState][] = [
+  ['a drag from the edge past half its width opens it', 'closed', [4, 240, 12, 40], 'open'],
+  ['a short slow drag from the edge closes it back', 'closed', [4, 100, 12, 40], 'closed'],
+  ['a short fast fling from the edge opens it', 'closed', [4, 100, 6, 8], 'open'],
+  ['an open drawer dragged back towards the edge closes', 'open', [260, 60, 12, 40], 'closed'],
 ];
 
-for (const c of CASES) {
-  test(c.name, async (t) => {
+for (const [name, before, drag, settles] of CASES) {
+  test(name, async (t) => {
     const page = await openPhoneHome(t, app);
     const menu = page.getByRole('button', { name: 'Open navigation menu' });
     const cdp = await page.context().newCDPSession(page);
+    const opened = before === 'open';
 
-    if (c.startOpen) {
+    if (opened) {
       await menu.tap();
       await drawer(page).waitFor();
       // Let the opening animation finish before the finger takes the panel.
@@ -96,10 +78,10 @@ for (const c of CASES) {
         () => document.querySelector('.drawer-panel')?.getBoundingClientRect().left === 0,
       );
     }
-    const { from } = c.drag;
-    const width = await touchDrag(page, cdp, c.drag, (x, w) => (c.startOpen ? w : 0) + x - from);
+    const [from] = drag;
+    const width = await touchDrag(page, cdp, drag, (x, w) => (opened ? w : 0) + x - from);
 
-    if (c.settlesOpen) {
+    if (settles === 'open') {
       await page.waitForFunction(
         (w) => document.querySelector('.drawer-panel')?.getBoundingClientRect().right === w,
         width,

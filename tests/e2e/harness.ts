@@ -11,6 +11,7 @@ import { after, before } from 'node:test';
 import {
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   chromium,
   type Locator,
   type Page,
@@ -150,17 +151,31 @@ export async function gotoHome(page: Page, url: string): Promise<void> {
   await page.getByText('CALCULATOR', { exact: true }).waitFor({ state: 'detached' });
 }
 
-/** A new phone at a settled home; the test fails on any page error, checked as the phone closes. */
-export async function openPhoneHome(
-  t: { after: (fn: () => Promise<void>) => void },
-  session: AppSession,
-): Promise<Page> {
-  const { context, page } = await newPhone(session.browser);
+/** What a test hands the helpers that clean up after it. */
+export type TestHooks = { after: (fn: () => Promise<void>) => void };
+
+/**
+ * A new phone (PHONE with `options` over it) and its page, closed after the test; the test fails
+ * on any page error, checked as the phone closes.
+ */
+export async function checkedPhone(
+  t: TestHooks,
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  const page = await context.newPage();
   const errors = collectPageErrors(page);
   t.after(async () => {
     await context.close();
     assert.deepEqual(errors, []);
   });
+  return { context, page };
+}
+
+/** A new phone at a settled home, checked as `checkedPhone` is. */
+export async function openPhoneHome(t: TestHooks, session: AppSession): Promise<Page> {
+  const { page } = await checkedPhone(t, session.browser);
   await gotoHome(page, session.server.url);
   return page;
 }

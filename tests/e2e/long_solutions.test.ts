@@ -1,5 +1,5 @@
-// Long solutions drawn in parts: every block arrives, and raised exponents far down the page are
-// placed by the time they come into view.
+// Long solutions drawn in parts: every block arrives, raised exponents far down the page are
+// placed by the time they come into view, and a list of thousands of blocks reaches its last.
 
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -58,4 +58,50 @@ test('exponents sit 4 below their block top on every screen of a long page', asy
     );
   }
   assert.ok(seen > 40, `${seen} exponents seen`);
+});
+
+test('2,000 pieces list their multiples from the first list to the last, and the result keeps every piece', async (t) => {
+  const page = await openPhoneHome(t, app);
+  // 1,999 lists of "1" would hold two million tiles: each shows its share, 500.
+  const pieces = [...Array<string>(1999).fill('1'), '998'];
+  await page.goto(`${app.server.url}?lcm=${pieces.join(',')}&method=list-of-multiples`);
+  const list = page.getByRole('region', { name: 'Solution' });
+  const labels = (tiles: string) =>
+    list.locator(tiles).evaluateAll((all) => all.map((tile) => tile.textContent));
+  await list.getByRole('heading', { name: 'Multiples of 1:' }).first().waitFor();
+  await list.getByText('Showing 500 of 998 multiples.').first().waitFor();
+  assert.deepEqual((await labels('.sol-tiles >> nth=0 >> .sol-tile')).slice(0, 4), [
+    '1',
+    '2',
+    '3',
+    '4',
+  ]);
+  // Only the lists near the screen are drawn.
+  const drawn = await list.locator('.sol-tiles').count();
+  assert.ok(drawn < 10, `${drawn} lists drawn`);
+  // The page is as tall as every list: one jump reaches the end, the result line, and the last
+  // list is drawn above it, the last list of "1" above that.
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const last = list.getByRole('heading', { name: 'Multiples of 998:' });
+  await last.scrollIntoViewIfNeeded();
+  await list.locator('.sol-tile').filter({ hasText: /^500$/ }).waitFor();
+  assert.deepEqual((await labels('.sol-tile')).slice(-3), ['499', '500', '998']);
+  // The result line, every piece as typed: compared whole, reported short.
+  const result = await list.locator('.sol-text', { hasText: /^LCM\(/ }).textContent();
+  assert.ok(result === `LCM(${pieces.join(', ')}) = 998\n`, `result line: ${result?.slice(-40)}`);
+});
+
+test('print draws every list of a page that shows only those near the screen', async (t) => {
+  const page = await openPhoneHome(t, app);
+  // A hundred lists of 499 (499, 998) and one of 998.
+  const pieces = [...Array<string>(100).fill('499'), '998'];
+  await page.goto(`${app.server.url}?lcm=${pieces.join(',')}&method=list-of-multiples`);
+  const lists = page.getByRole('region', { name: 'Solution' }).locator('.sol-tiles');
+  await lists.first().waitFor();
+  assert.ok((await lists.count()) < 101, 'the screen draws the lists near it');
+  await page.emulateMedia({ media: 'print' });
+  await page.waitForFunction(() => document.querySelectorAll('.sol-tile').length === 201);
+  assert.equal(await lists.count(), 101);
 });

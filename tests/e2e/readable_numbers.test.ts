@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appSession, chooseMethod, collectPageErrors, newPhone, numbersField } from './harness';
+import { appSession, checkedPhone, chooseMethod, numbersField, type TestHooks } from './harness';
 
 const app = appSession();
 
@@ -44,9 +44,8 @@ const INPUTS = [
   { title: 'twenty-five small values', input: Array.from({ length: 25 }, (_, i) => i + 1).join() },
 ] as const;
 
-async function openCalculator(calculator: 'GCF' | 'LCM') {
-  const { context, page } = await newPhone(app.browser);
-  const errors = collectPageErrors(page);
+async function openCalculator(t: TestHooks, calculator: 'GCF' | 'LCM') {
+  const { context, page } = await checkedPhone(t, app.browser);
   // tsx names the functions it compiles through a helper that the page lacks.
   await context.addInitScript(() => {
     (globalThis as { __name?: unknown }).__name = (f: unknown) => f;
@@ -54,7 +53,7 @@ async function openCalculator(calculator: 'GCF' | 'LCM') {
   await page.goto(app.server.url);
   await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
   await numbersField(page).waitFor();
-  return { context, page, errors };
+  return page;
 }
 
 /** Waits until the solution has drawn all its slices and the fonts have loaded. */
@@ -233,8 +232,8 @@ function probe(region: Element): string[] {
 }
 
 for (const calculator of ['GCF', 'LCM'] as const) {
-  test(`${calculator}: every method's result is readable at 360, 412 and 1280 wide`, async () => {
-    const { context, page, errors } = await openCalculator(calculator);
+  test(`${calculator}: every method's result is readable at 360, 412 and 1280 wide`, async (t) => {
+    const page = await openCalculator(t, calculator);
     const faults: string[] = [];
     for (const { title, input } of INPUTS) {
       await page.setViewportSize(SIZES[1]);
@@ -288,13 +287,11 @@ for (const calculator of ['GCF', 'LCM'] as const) {
       }
     }
     assert.deepEqual(faults, []);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 }
 
-test('the field keeps its caret in view while a 45-character list is typed on the keypad', async () => {
-  const { context, page, errors } = await openCalculator('GCF');
+test('the field keeps its caret in view while a 45-character list is typed on the keypad', async (t) => {
+  const page = await openCalculator(t, 'GCF');
   await page.setViewportSize(SIZES[0]);
   const input = numbersField(page);
   /** Where the caret is drawn from the field's left edge, and the width the field shows. */
@@ -331,6 +328,4 @@ test('the field keeps its caret in view while a 45-character list is typed on th
   await page.touchscreen.tap(box.x + 30, box.y + box.height / 2);
   await tapWatchingCaret('9999999999999999999999999', 'typing near the left edge');
   assert.equal((await input.inputValue()).length, 70);
-  assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -3,27 +3,12 @@
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
-import { appSession, chooseMethod, collectPageErrors, numbersField, PHONE } from './harness';
+import type { Page } from 'playwright-core';
+import { appSession, checkedPhone, chooseMethod, numbersField } from './harness';
 
 const app = appSession();
 
 const INVALID = 'Please Enter Valid Equation with single comma( , ) seperated';
-
-/** A fresh phone context; page errors (policy violations among them) fail the test. */
-async function phone(
-  t: { after: (fn: () => Promise<void>) => void },
-  options: { serviceWorkers?: 'block' | 'allow' } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await app.browser.newContext({ ...PHONE, ...options });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, []);
-  });
-  return { context, page };
-}
 
 const solution = (page: Page) => page.getByRole('region', { name: 'Solution' });
 const level1 = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -63,10 +48,15 @@ describe('result addresses', () => {
     },
   ]) {
     test(`${c.result}: its address opened afresh shows the same, then Back walks down`, async (t) => {
-      const tapped = await tapToResult((await phone(t)).page, c.tile, [...'12,18'], c.method);
+      const tapped = await tapToResult(
+        (await checkedPhone(t, app.browser)).page,
+        c.tile,
+        [...'12,18'],
+        c.method,
+      );
       assert.match(tapped.address, /\?(gcf|lcm)=12,18&method=[a-z-]+$/);
 
-      const { page } = await phone(t);
+      const { page } = await checkedPhone(t, app.browser);
       await page.goto(tapped.address);
       await page.getByRole('heading', { name: c.result, level: 1 }).waitFor();
       assert.equal(await solution(page).textContent(), tapped.shows);
@@ -75,7 +65,7 @@ describe('result addresses', () => {
   }
 
   test('opens offline from the installed app', async (t) => {
-    const { context, page } = await phone(t);
+    const { context, page } = await checkedPhone(t, app.browser);
     await page.goto(app.server.url);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await context.setOffline(true);
@@ -85,7 +75,7 @@ describe('result addresses', () => {
   });
 
   test('bad addresses land on a screen that makes sense, show their text only as text, and store nothing', async (t) => {
-    const { page } = await phone(t, { serviceWorkers: 'block' });
+    const { page } = await checkedPhone(t, app.browser, { serviceWorkers: 'block' });
     const hostile = '<img src=x onerror="window.pwned=1">';
     const cases: { query: string; lands: (page: Page) => Promise<void> }[] = [
       {

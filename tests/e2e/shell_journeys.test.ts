@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSession, DRAWER_ENTRIES, newPhone, openPhoneHome, PHONE, twoFrames } from './harness';
+import {
+  appSession,
+  DRAWER_ENTRIES,
+  newPhone,
+  openPhoneHome,
+  PHONE,
+  type TestHooks,
+  twoFrames,
+} from './harness';
 
 const app = appSession();
 
 /** Opens the app on a phone and waits for the home screen; fails on any page error. */
-function openHome(t: { after: (fn: () => Promise<void>) => void }): Promise<Page> {
+function openHome(t: TestHooks): Promise<Page> {
   return openPhoneHome(t, app);
 }
 
@@ -29,13 +37,17 @@ describe('splash', () => {
   test('shows the badge and CALCULATOR, then is replaced by home after 400 ms', async (t) => {
     const { context, page } = await newPhone(app.browser);
     t.after(() => context.close());
-    // Timestamps taken in the page, as each screen first appears.
+    // Timestamps taken in the page, as each screen first appears, and whether the home screen's
+    // font faces were there for its first layout, not fallbacks.
     await page.addInitScript(`
       window.seen = {};
       new MutationObserver(() => {
         const now = performance.now();
         if (document.querySelector('.splash-word')) window.seen.splash ??= now;
-        if (document.querySelector('.title-bar-title')) window.seen.home ??= now;
+        if (document.querySelector('.title-bar-title') && !window.seen.home) {
+          window.seen.home = now;
+          window.seen.fonts = [400, 500, 600, 700].filter((w) => document.fonts.check(w + ' 1em Montserrat'));
+        }
       }).observe(document, { childList: true, subtree: true });
     `);
     await page.goto(app.server.url);
@@ -43,9 +55,14 @@ describe('splash', () => {
     await word.waitFor();
     await page.getByRole('img', { name: 'Numora' }).waitFor();
     await homeTitle(page).waitFor();
-    const seen = (await page.evaluate('window.seen')) as { splash: number; home: number };
+    const seen = (await page.evaluate('window.seen')) as {
+      splash: number;
+      home: number;
+      fonts: number[];
+    };
     assert.ok(seen.home - seen.splash >= 390, `home came after ${seen.home - seen.splash} ms`);
     assert.ok(seen.home - seen.splash < 1500, `home came after ${seen.home - seen.splash} ms`);
+    assert.deepEqual(seen.fonts, [400, 500, 600, 700]);
     await word.waitFor({ state: 'detached' });
     assert.equal(await page.title(), 'Numorix');
   });

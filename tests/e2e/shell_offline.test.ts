@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { appSession, collectPageErrors, newPhone } from './harness';
+import { appSession, checkedPhone } from './harness';
 
 const app = appSession();
 
 test('after one visit the app reloads offline, with its font, and asks nothing of other hosts', async (t) => {
-  const { context, page } = await newPhone(app.browser);
-  t.after(() => context.close());
-  const errors = collectPageErrors(page);
+  const { context, page } = await checkedPhone(t, app.browser);
   const foreign: string[] = [];
   context.on('request', (r) => {
     if (
@@ -41,5 +39,4 @@ test('after one visit the app reloads offline, with its font, and asks nothing o
   );
 
   assert.deepEqual(foreign, []);
-  assert.deepEqual(errors, []);
 });

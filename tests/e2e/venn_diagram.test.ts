@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { appSession, chooseMethod, collectPageErrors, PHONE } from './harness';
+import { appSession, checkedPhone, chooseMethod } from './harness';
 
 const app = appSession();
 
@@ -28,14 +28,9 @@ const CASES = [
 
 for (const colorScheme of ['light', 'dark'] as const) {
   for (const { calculator, method, input, name, reads } of CASES) {
-    test(`${calculator} ${input} at 360 in ${colorScheme}: the diagram fits and no text overlaps`, async () => {
-      const context = await app.browser.newContext({
-        ...PHONE,
-        viewport: { width: 360, height: 780 },
-        colorScheme,
-      });
-      const page = await context.newPage();
-      const errors = collectPageErrors(page);
+    test(`${calculator} ${input} at 360 in ${colorScheme}: the diagram fits and no text overlaps`, async (t) => {
+      const viewport = { width: 360, height: 780 };
+      const { page } = await checkedPhone(t, app.browser, { viewport, colorScheme });
       await page.goto(app.server.url);
       await page.getByRole('button', { name: `${calculator} Calculator` }).tap();
       for (const key of input) await page.getByRole('button', { name: key, exact: true }).tap();
@@ -85,8 +80,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
           `a label reads ${value}`,
         );
       }
-      assert.deepEqual(errors, []);
-      await context.close();
     });
   }
 }

@@ -33,9 +33,24 @@ function loadKernel(): Kernel {
   return new Instance(new Module(bytes), {}).exports as Kernel;
 }
 
-const kernel = loadKernel();
-// The kernel allocates nothing, so its memory never grows and this view stays valid.
-const factorSlots = new BigUint64Array(kernel.memory.buffer, kernel.factorsAddress(), 64);
+interface LoadedKernel {
+  readonly kernel: Kernel;
+  /** Where factorize writes its factors. */
+  readonly factorSlots: BigUint64Array;
+}
+
+let loaded: LoadedKernel | undefined;
+
+/** The kernel, compiled on first use rather than while the app starts. */
+function theKernel(): LoadedKernel {
+  if (!loaded) {
+    const kernel = loadKernel();
+    // The kernel allocates nothing, so its memory never grows and this view stays valid.
+    const factorSlots = new BigUint64Array(kernel.memory.buffer, kernel.factorsAddress(), 64);
+    loaded = { kernel, factorSlots };
+  }
+  return loaded;
+}
 
 const UINT64_LIMIT = 2n ** 64n;
 
@@ -48,7 +63,7 @@ function checkRange(name: string, n: bigint, least: bigint): void {
 /** The smallest prime factor of n (n itself when n is prime); n must be at least 2. e.g. 91 -> 7. */
 export function smallestPrimeFactor(n: bigint): bigint {
   checkRange('smallestPrimeFactor', n, 2n);
-  return BigInt.asUintN(64, kernel.smallestFactor(n));
+  return BigInt.asUintN(64, theKernel().kernel.smallestFactor(n));
 }
 
 /**
@@ -57,6 +72,7 @@ export function smallestPrimeFactor(n: bigint): bigint {
  */
 export function primeFactorsOf(n: bigint): bigint[] {
   checkRange('primeFactorsOf', n, 1n);
+  const { kernel, factorSlots } = theKernel();
   const count = kernel.factorize(n);
   return Array.from(factorSlots.subarray(0, count));
 }
@@ -65,7 +81,7 @@ export function primeFactorsOf(n: bigint): bigint[] {
 export function isPrime(n: bigint): boolean {
   if (n < 2n) return false;
   checkRange('isPrime', n, 2n);
-  return kernel.isPrime(n) !== 0;
+  return theKernel().kernel.isPrime(n) !== 0;
 }
 
 /** A prime with its exponent in a factorization; e.g. 2^3 in 360 is { prime: 2n, exponent: 3 }. */

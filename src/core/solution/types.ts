@@ -75,21 +75,24 @@ export interface TextBlock {
   readonly heading?: boolean;
 }
 
-export interface RowBlock {
-  readonly kind: 'row';
+/** What a row and a column share: children laid out along the block's axis, and how. */
+interface LineBlock {
   readonly children: readonly SolutionBlock[];
   readonly mainAxis?: MainAxisAlignment;
   readonly crossAxis?: CrossAxisAlignment;
-  /** 'fill' takes all the width given (or its children's width where it is unbounded). */
+  /**
+   * 'fill' takes all the length given along the axis, a row's width or a column's height (or
+   * its children's where it is unbounded).
+   */
   readonly size?: 'shrink' | 'fill';
 }
 
-export interface ColumnBlock {
+export interface RowBlock extends LineBlock {
+  readonly kind: 'row';
+}
+
+export interface ColumnBlock extends LineBlock {
   readonly kind: 'column';
-  readonly children: readonly SolutionBlock[];
-  readonly mainAxis?: MainAxisAlignment;
-  readonly crossAxis?: CrossAxisAlignment;
-  readonly size?: 'shrink' | 'fill';
 }
 
 export interface WrapBlock {

@@ -112,7 +112,7 @@ export function CalculatorField({ value, onSelectionChange, focused }: Calculato
     scrollToCaret(el, value.selection.extentOffset);
   }, [value]);
 
-  // Runs after the page has taken the focus for itself, so the field keeps it. A control of the
+  // The page, which takes the focus once it is drawn, leaves it with the field. A control of the
   // page that already holds the focus keeps it: a popup closing has just handed it back.
   useEffect(() => {
     const el = input.current;

@@ -7,6 +7,8 @@
 //       at its own size when neither side is given
 //   precacheSvg(new SvgProvider(HEADER_SVG))
 //       loads the drawing into the cache ahead of use, under the key for an unknown size
+//   parseSvgPictures([LOGO_SVG])
+//       has the browser parse drawings that an SvgPicture will show, ahead of its first render
 //
 // The raster always has the document's own size; the key's pixel size only tells cache entries
 // apart. A drawing that fails to decode is logged and its box is drawn without a background.
@@ -83,8 +85,15 @@ async function rasterise(svg: string): Promise<SvgImage> {
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas to rasterise the SVG on.');
   ctx.drawImage(img, 0, 0, width, height);
+  // Lossless WebP (quality 1), which the browser encodes off the main thread; it encodes PNG in
+  // the main thread's idle time, one long task for a screen-sized picture. A browser without a
+  // WebP encoder gives PNG.
   const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The raster could not be encoded.')))),
+    canvas.toBlob(
+      (b) => (b ? resolve(b) : reject(new Error('The raster could not be encoded.'))),
+      'image/webp',
+      1,
+    ),
   );
   return { url: URL.createObjectURL(blob), width, height, scale: 1 };
 }
@@ -109,6 +118,24 @@ export function precacheSvg(provider: SvgProvider): Promise<void> {
       () => {},
       (error) => console.error('SVG image failed to load:', error),
     );
+}
+
+/** Images held so that the browser keeps the documents it parsed for them. */
+const parsedPictures = new Set<HTMLImageElement>();
+
+/**
+ * Has the browser parse drawings that an `SvgPicture` will show, one per task, so that the
+ * picture's first render finds its document parsed: an image given a data: URL parses its SVG
+ * document at once, in the task that renders it.
+ */
+export async function parseSvgPictures(svgs: readonly string[]): Promise<void> {
+  for (const svg of svgs) {
+    await new Promise((next) => setTimeout(next));
+    const img = new Image();
+    img.src = svgDataUrl(svg);
+    parsedPictures.add(img);
+    await img.decode().catch(() => {});
+  }
 }
 
 /** A block with the drawing as its stretched background. */

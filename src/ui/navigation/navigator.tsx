@@ -190,14 +190,21 @@ function RouteLayer({
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !page) return;
-    el.focus({ preventScroll: true });
-    if (!animateIn || reducedMotion()) return;
+    if (!el || !page || !animateIn || reducedMotion()) return;
     el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
       duration: ENTER_MS,
       easing: 'cubic-bezier(0.2, 0, 0, 1)',
     });
   }, [page, animateIn]);
+
+  // A new page takes the focus once it has been drawn: focusing lays the page out, which in the
+  // task that builds the page would add its whole first layout to it. A control of the page that
+  // took the focus meanwhile (the calculator field) keeps it.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !page || el.contains(document.activeElement)) return;
+    el.focus({ preventScroll: true });
+  }, [page]);
 
   // A popup hands the focus back as it starts to close, and again once it has gone if the focus
   // was lost meanwhile: a modal dialog keeps the page inert until then. The opener is read on

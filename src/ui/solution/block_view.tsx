@@ -279,6 +279,15 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
   return <div className={className}>{child}</div>;
 }
 
+/**
+ * Per orientation: a divider's class, the property that sizes it across, and the margin that
+ * centres its line in it.
+ */
+const DIVIDER_AXES = {
+  horizontal: { line: 'sol-divider-h', across: 'height', start: 'margin-top' },
+  vertical: { line: 'sol-divider-v', across: 'width', start: 'margin-left' },
+} as const;
+
 function DividerView({ block }: { block: DividerBlock }): ReactNode {
   const extent = block.extent ?? 16;
   const thickness = block.thickness ?? 1;
@@ -286,25 +295,13 @@ function DividerView({ block }: { block: DividerBlock }): ReactNode {
     block.color === undefined ? 'var(--divider-color, rgb(222, 229, 242))' : argbToCss(block.color);
   const inset = (extent - thickness) / 2;
   // Classes, not inline styles: a ladder draws thousands of the same rules.
-  if (block.orientation === 'horizontal') {
-    return (
-      <div className={`sol-divider-h ${styleClass([`height: ${extent}px`])}`} aria-hidden>
-        <div
-          className={styleClass([
-            `height: ${thickness}px`,
-            `margin-top: ${inset}px`,
-            `background: ${colour}`,
-          ])}
-        />
-      </div>
-    );
-  }
+  const { line, across, start } = DIVIDER_AXES[block.orientation];
   return (
-    <div className={`sol-divider-v ${styleClass([`width: ${extent}px`])}`} aria-hidden>
+    <div className={`${line} ${styleClass([`${across}: ${extent}px`])}`} aria-hidden>
       <div
         className={styleClass([
-          `width: ${thickness}px`,
-          `margin-left: ${inset}px`,
+          `${across}: ${thickness}px`,
+          `${start}: ${inset}px`,
           `background: ${colour}`,
         ])}
       />

@@ -4,6 +4,7 @@
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution, SolutionBlock } from '../../core/solution';
 import { BlockView } from './block_view';
+import { BlockWindow } from './block_window';
 import { useFitToPage, usePrinting } from './print_mode';
 import { blockWeight, prefix } from './solution_prefix';
 import { SolutionView } from './solution_view';
@@ -69,16 +70,28 @@ function useSlices(
   return { drawn, drawing };
 }
 
+/** Solutions of at least this many blocks draw only the blocks near the screen (BlockWindow). */
+const WINDOW_BLOCKS = 64;
+const NO_BLOCKS: readonly SolutionBlock[] = [];
+
 /**
  * A vertical list of the solution's blocks. A page of tens of thousands of tiles costs more to
- * create than a frame allows, so it is drawn in slices (useSlices). Blocks off screen skip
- * layout and paint. A printed list is drawn whole.
+ * create than a frame allows, so it is drawn in slices (useSlices), and a page of thousands of
+ * blocks only near the screen. Blocks off screen skip layout and paint. A printed list is drawn
+ * whole.
  */
 export function VerticalSolution({ solution }: { readonly solution: Solution }) {
   const list = useRef<HTMLElement>(null);
   const end = useRef<HTMLDivElement>(null);
   useFitToPage(list, usePrinting());
-  const { drawn, drawing } = useSlices(solution.blocks, SLICE_WEIGHT, list, end);
+  const windowed = solution.blocks.length >= WINDOW_BLOCKS;
+  // A windowed list slices nothing: its blocks near the screen are few.
+  const { drawn, drawing } = useSlices(
+    windowed ? NO_BLOCKS : solution.blocks,
+    SLICE_WEIGHT,
+    list,
+    end,
+  );
 
   return (
     <section
@@ -89,12 +102,16 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
       tabIndex={0}
     >
-      <div className="sol-view">
-        {drawn.map((block, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a built solution never reorders its blocks
-          <BlockView key={i} block={block} />
-        ))}
-      </div>
+      {windowed ? (
+        <BlockWindow blocks={solution.blocks} scroller={list} />
+      ) : (
+        <div className="sol-view">
+          {drawn.map((block, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a built solution never reorders its blocks
+            <BlockView key={i} block={block} />
+          ))}
+        </div>
+      )}
       <div ref={end} className="result-end" />
     </section>
   );

@@ -143,6 +143,7 @@ class TileList {
       '--tiles-height',
       `${this.linesHeight(Math.ceil(block.values.length / this.perLine))}px`,
     );
+    host.classList.add('sol-tiles-chunked');
     this.cursor = 0;
     this.left = this.chunks.length;
   }
@@ -222,8 +223,9 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-// The lists of the page, in the order they were mounted, which is reading order.
+// The lists of the page, in the order they were mounted, which is reading order, and by probe.
 const lists: TileList[] = [];
+const byProbe = new WeakMap<Element, TileList>();
 let drawnAhead = 0;
 let idleTask: number | null = null;
 let frame: number | null = null;
@@ -261,16 +263,19 @@ function stopListening(area: EventTarget): void {
   } else scrollAreas.set(area, count);
 }
 
+// The list marked busy, if any.
+let busy: TileList | undefined;
+
 /**
  * Marks the list that idle time is drawing as busy: the first in reading order with chunks
  * left, unless the bound is reached. A list waiting for the reader to scroll is not busy.
  */
 function markBusy(): void {
   const drawing = drawnAhead < AHEAD_TILES ? lists.find((list) => list.next()) : undefined;
-  for (const list of lists) {
-    if (list === drawing) list.host.setAttribute('aria-busy', 'true');
-    else list.host.removeAttribute('aria-busy');
-  }
+  if (drawing === busy) return;
+  busy?.host.removeAttribute('aria-busy');
+  drawing?.host.setAttribute('aria-busy', 'true');
+  busy = drawing;
 }
 
 /**
@@ -325,13 +330,21 @@ const resizes =
     ? new ResizeObserver((entries) => {
         const changed: { list: TileList; width: number }[] = [];
         for (const entry of entries) {
-          const list = lists.find((l) => l.probe === entry.target);
+          const list = byProbe.get(entry.target);
           const width = entry.contentRect.width;
           if (list && width > 0 && list.needsChunking(width)) changed.push({ list, width });
         }
         if (changed.length > 0) chunkAll(changed);
       })
     : null;
+
+/**
+ * Whether a tile list inside `root` has not been cut into chunks yet: until it is, it stands
+ * without the height of its tiles.
+ */
+export function awaitsChunks(root: Element): boolean {
+  return root.querySelector('.sol-tiles:not(.sol-tiles-chunked)') !== null;
+}
 
 export function TilesView({ block }: { block: TilesBlock }): ReactNode {
   const host = useRef<HTMLDivElement>(null);
@@ -345,11 +358,13 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
     list.current = made;
     if (lists.length === 0) drawnAhead = 0;
     lists.push(made);
+    byProbe.set(made.probe, made);
     resizes?.observe(made.probe);
     return () => {
       resizes?.unobserve(made.probe);
       if (made.isChunked()) stopListening(made.scrollArea() ?? window);
       lists.splice(lists.indexOf(made), 1);
+      if (busy === made) busy = undefined;
       list.current = null;
     };
   }, [block]);

@@ -27,13 +27,26 @@ export interface DeviceWidth extends ScreenSize {
   readonly isDarkTheme: boolean;
 }
 
-let _size: ScreenSize = { width: 0, height: 0 };
+let _size: ScreenSize | null = null;
 
-/** The current frame size; the same object until the size changes. */
+function measure(): ScreenSize {
+  return { width: Math.min(window.innerWidth, FRAME_MAX_WIDTH), height: window.innerHeight };
+}
+
+/**
+ * The current frame size; the same object until the size changes. It is read from the window
+ * once and again on each resize, not on every call: where the page has a viewport, reading the
+ * window's size lays the page out first, and in the middle of a render that is a layout per read.
+ */
 export function screenSize(): ScreenSize {
-  const width = Math.min(window.innerWidth, FRAME_MAX_WIDTH);
-  const height = window.innerHeight;
-  if (width !== _size.width || height !== _size.height) _size = { width, height };
+  if (!_size) {
+    _size = measure();
+    // Added before any subscriber's listener, so the size is new when they hear of the resize.
+    window.addEventListener('resize', () => {
+      const next = measure();
+      if (next.width !== _size?.width || next.height !== _size?.height) _size = next;
+    });
+  }
   return _size;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { contrastRatio } from '../../../tests/wcag_contrast';
 import {
   AccentBlue,
   Black,
@@ -40,20 +41,23 @@ describe('colours', () => {
   });
 });
 
-/** The WCAG contrast ratio of two opaque colours. */
+/** The WCAG contrast ratio of two opaque ARGB colours. */
 function contrast(a: number, b: number): number {
-  const lum = (argb: number) => {
-    const [r, g, bl] = [16, 8, 0].map((shift) => {
-      const c = ((argb >>> shift) & 0xff) / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    }) as [number, number, number];
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
+  const rgb = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
+  return contrastRatio(rgb(a), rgb(b));
 }
 
 describe('themes', () => {
+  it.each([
+    { pair: 'black on white', a: Black, b: White, ratio: '21.00' },
+    { pair: 'a colour on itself', a: PrimaryBlue, b: PrimaryBlue, ratio: '1.00' },
+    // Either side of AA's 4.5: the formula's threshold and offsets are WCAG's.
+    { pair: '#767676 on white', a: 0xff767676, b: White, ratio: '4.54' },
+    { pair: 'white under #777777', a: White, b: 0xff777777, ratio: '4.48' },
+  ])('$pair reads at $ratio:1', ({ a, b, ratio }) => {
+    expect(contrast(a, b).toFixed(2)).toBe(ratio);
+  });
+
   it.each([
     { mode: 'light', dark: true, brightness: 'light' },
     { mode: 'system', dark: false, brightness: 'light' },

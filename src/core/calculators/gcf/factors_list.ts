@@ -18,6 +18,7 @@ import {
   type TileLook,
   type TilesBlock,
   text,
+  tileQuotas,
 } from '../../solution';
 import {
   DIVIDES_OTHER,
@@ -83,22 +84,6 @@ export function findRepeatingValues(values: readonly bigint[]): bigint[] {
     else seen.add(v);
   }
   return repeats;
-}
-
-/** How many tiles each list shows: all of them while the total fits MAX_TILES, else a fair share. */
-function tileQuotas(lengths: readonly number[]): number[] {
-  const quotas = lengths.slice();
-  let budget = MAX_TILES;
-  let left = lengths.length;
-  // Shortest lists first: each takes all its tiles or an equal share of what is left.
-  const order = lengths.map((_, i) => i).sort((a, b) => (lengths[a] ?? 0) - (lengths[b] ?? 0));
-  for (const i of order) {
-    const quota = Math.min(lengths[i] ?? 0, Math.floor(budget / left));
-    quotas[i] = quota;
-    budget -= quota;
-    left -= 1;
-  }
-  return quotas;
 }
 
 /** One distinct value of the input, how often it was given, and its gcds with the others. */
@@ -307,7 +292,10 @@ export function gfcFactorsList(inputText: string): Solution {
   const items = values.map((value) => byValue.get(value) as ListedValue);
   // The greatest number in every factor list is the greatest common divisor of the values.
   const gcf = values.reduce(gcd);
-  const quotas = tileQuotas(items.map((item) => item.factored.count));
+  const quotas = tileQuotas(
+    items.map((item) => item.factored.count),
+    MAX_TILES,
+  );
 
   const blocks: SolutionBlock[] = [
     box({

@@ -370,22 +370,34 @@ describe('listOfMultiples', () => {
     }
   });
 
-  it('lists 5,000 pieces "1" once each, sharing one list between equal values', () => {
-    const input = `${Array(5000).fill('1').join(',')},998`;
-    const { blocks } = calc.listOfMultiples(input);
-    // Header, 5,000 + 1 titled lists, result line; the lists of "1" are one pair of objects.
-    expect(blocks).toHaveLength(1 + 2 * 5001 + 1);
-    expect(new Set(blocks).size).toBe(1 + 2 * 2 + 1);
-    expect(toPlainText({ blocks: blocks.slice(1, 3) }).split('\n')).toEqual([
-      'Multiples of 1:',
-      Array.from({ length: 998 }, (_, i) => i + 1).join(', '),
-    ]);
-    expect(toPlainText({ blocks: blocks.slice(-3) }).split('\n')).toEqual([
-      'Multiples of 998:',
-      '998',
-      `LCM(${input.replaceAll(',', ', ')}) = 998`,
-    ]);
-  });
+  it.each([
+    { pieces: 1000, shown: 998, lines: [] },
+    { pieces: 5000, shown: 199, lines: ['Showing 199 of 998 multiples.'] },
+  ])(
+    '$pieces pieces "1" and 998: each "1" shows $shown of its 998 multiples, in one shared section',
+    ({ pieces, shown, lines }) => {
+      const input = `${Array(pieces).fill('1').join(',')},998`;
+      const { blocks } = calc.listOfMultiples(input);
+      // Header, a section per piece, result line; the sections of "1" are one object.
+      expect(blocks).toHaveLength(1 + pieces + 1 + 1);
+      expect(new Set(blocks).size).toBe(1 + 2 + 1);
+      const tiles = blocks
+        .flatMap((block) => [...descendants(block)])
+        .reduce((n, block) => n + (block.kind === 'tiles' ? block.values.length : 0), 0);
+      expect(tiles).toBe(pieces * shown + 1);
+      expect(tiles).toBeLessThanOrEqual(1_000_000);
+      expect(toPlainText({ blocks: blocks.slice(1, 2) }).split('\n')).toEqual([
+        'Multiples of 1:',
+        ...lines,
+        Array.from({ length: shown }, (_, i) => i + 1).join(', '),
+      ]);
+      expect(toPlainText({ blocks: blocks.slice(-2) }).split('\n')).toEqual([
+        'Multiples of 998:',
+        '998',
+        `LCM(${input.replaceAll(',', ', ')}) = 998`,
+      ]);
+    },
+  );
 });
 
 describe('exact values beyond 64 bits', () => {

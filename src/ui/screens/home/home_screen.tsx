@@ -6,7 +6,12 @@ import { GCF_CALCULATOR } from '../../../core/calculators/gcf';
 import { LCM_CALCULATOR } from '../../../core/calculators/lcm';
 import { HomeItem } from '../../components/home_item';
 import { PageScaffold } from '../../components/page_scaffold';
-import { precacheSvg, SvgBackground, SvgProvider } from '../../components/svg_provider';
+import {
+  parseSvgPictures,
+  precacheSvg,
+  SvgBackground,
+  SvgProvider,
+} from '../../components/svg_provider';
 import { NavigationService } from '../../navigation/navigation_service';
 import { useBackHandler } from '../../navigation/navigator';
 import {
@@ -29,6 +34,11 @@ import './home_screen.css';
 const EDGE_PX = 20;
 const SWIPE_PX = 8;
 
+/** Parses the tiles' pictures ahead, so that the screen's first render doesn't. */
+export function prepareHomeScreen(): Promise<void> {
+  return parseSvgPictures([gcfTileSvg, lcmTileSvg]);
+}
+
 export interface HomeScreenProps {
   /** Opens the GCF calculator. */
   readonly onGcfTap?: () => void;
@@ -47,11 +57,12 @@ export function HomeScreen({
   useBackHandler(() => void showExitDialog());
 
   useEffect(() => {
-    // Warm the image cache after the first frame, off its path.
+    // Warm the image cache after the first frame, off its path: one picture after another, so
+    // that no task draws more than one.
     const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
+      setTimeout(async () => {
         for (const svg of [drawerHeaderSvg, calculatorInputHeaderSvg, calculatorResultHeaderSvg]) {
-          void precacheSvg(new SvgProvider(svg));
+          await precacheSvg(new SvgProvider(svg));
         }
       }),
     );
