@@ -6,6 +6,7 @@ import type {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { insetsToCss } from './css';
+import { intersectsNow } from './intersection';
 import { ScrollThumb } from './scroll_thumb';
 import { rowSliceEnd, TABLE_FIRST_ROWS } from './solution_prefix';
 
@@ -88,8 +89,8 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   useEffect(() => {
     const area = horizontalController.current;
     if (shown || rowsDrawn >= total || !area) return;
-    const observer = new IntersectionObserver(([entry]) => {
-      if (entry?.isIntersecting) setShown(true);
+    const observer = new IntersectionObserver((entries) => {
+      if (intersectsNow(entries)) setShown(true);
     });
     observer.observe(area);
     return () => observer.disconnect();
