@@ -7,7 +7,9 @@
 // Event Timing reports it), not when our listener happens to run, and stops in the first task
 // after the frame that shows the result, found by a MutationObserver plus requestAnimationFrame.
 // Besides that it reports when a long solution's last slice is drawn, the longest main-thread
-// task from the tap until then, and the JS heap in use once it is drawn. The heaviest page is
+// task from the tap until then ("long task"), the longest of those that started after the first
+// screen was painted ("after 1st": the rest of the page being drawn), and the JS heap in use
+// once it is drawn. The heaviest page is
 // also scrolled end to end, reporting its frame times.
 //
 // Each tap of a case (warm-ups included) gets a value list of its own, of the same shape, so
@@ -145,6 +147,8 @@ interface Timing {
   readonly drawn: number;
   /** The longest main-thread task from the tap until the page is drawn. */
   readonly longestTask: number;
+  /** The longest one that started after the first screen was painted: the rest being drawn. */
+  readonly longestAfterPaint: number;
 }
 
 interface Run extends Timing {
@@ -160,9 +164,16 @@ const ARM_CLOCK = `(() => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Calculate');
   window.__timing = new Promise((done) => {
     let longestTask = 0;
-    const tasks = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
-    });
+    let longestAfterPaint = 0;
+    // Stamped when the first screen has been painted; tasks that start later draw the rest.
+    let paintedAt = Infinity;
+    const record = (entries) => {
+      for (const entry of entries) {
+        longestTask = Math.max(longestTask, entry.duration);
+        if (entry.startTime >= paintedAt) longestAfterPaint = Math.max(longestAfterPaint, entry.duration);
+      }
+    };
+    const tasks = new PerformanceObserver((list) => record(list.getEntries()));
     tasks.observe({ type: 'longtask' });
     button.addEventListener('click', (event) => {
       // The event's timestamp is on the same clock as performance.now().
@@ -172,9 +183,9 @@ const ARM_CLOCK = `(() => {
         const drawn = performance.now() - start;
         // A long task is reported after it ends, in a task of its own.
         setTimeout(() => {
-          for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
+          record(tasks.takeRecords());
           tasks.disconnect();
-          done({ painted, drawn, longestTask });
+          done({ painted, drawn, longestTask, longestAfterPaint });
         }, 50);
       }, 0));
       const observer = new MutationObserver(() => {
@@ -182,7 +193,8 @@ const ARM_CLOCK = `(() => {
         if (painted < 0) {
           painted = 0;
           requestAnimationFrame(() => setTimeout(() => {
-            painted = performance.now() - start;
+            paintedAt = performance.now();
+            painted = paintedAt - start;
             if (!document.querySelector('[aria-busy="true"]')) {
               observer.disconnect();
               finish();
@@ -284,7 +296,7 @@ async function main(): Promise<void> {
       `tap on "Calculate" to the painted result page; median (and worst) of ${RUNS} runs at each CPU rate`,
     );
     console.log(
-      `${'case'.padEnd(42)} ${'cpu'.padStart(3)} ${'painted'.padStart(10)} ${'worst'.padStart(10)} ${'all drawn'.padStart(10)} ${'long task'.padStart(10)} ${'heap'.padStart(8)}`,
+      `${'case'.padEnd(42)} ${'cpu'.padStart(3)} ${'painted'.padStart(10)} ${'worst'.padStart(10)} ${'all drawn'.padStart(10)} ${'long task'.padStart(10)} ${'after 1st'.padStart(10)} ${'heap'.padStart(8)}`,
     );
     for (const c of CASES.filter((x) => !process.argv[2] || x.name.includes(process.argv[2]))) {
       const { context, page } = await newPhone(browser);
@@ -311,9 +323,10 @@ async function main(): Promise<void> {
         const painted = summarize(runs.map((t) => t.painted));
         const drawn = summarize(runs.map((t) => t.drawn));
         const task = summarize(runs.map((t) => t.longestTask));
+        const taskAfter = summarize(runs.map((t) => t.longestAfterPaint));
         const heap = Math.max(...runs.map((t) => t.heap));
         console.log(
-          `${c.name.padEnd(42)} ${`${rate}x`.padStart(3)} ${formatMs(painted.median).padStart(10)} ${formatMs(painted.worst).padStart(10)} ${formatMs(drawn.median).padStart(10)} ${formatMs(task.median).padStart(10)} ${`${heap.toFixed(0)} MB`.padStart(8)}`,
+          `${c.name.padEnd(42)} ${`${rate}x`.padStart(3)} ${formatMs(painted.median).padStart(10)} ${formatMs(painted.worst).padStart(10)} ${formatMs(drawn.median).padStart(10)} ${formatMs(task.median).padStart(10)} ${formatMs(taskAfter.median).padStart(10)} ${`${heap.toFixed(0)} MB`.padStart(8)}`,
         );
         if (c.scroll) {
           const frames = await scrollFrames(page, cdp);

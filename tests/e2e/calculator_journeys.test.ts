@@ -3,7 +3,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { gfcFactorsList } from '../../src/core/calculators/gcf';
 import { descendants, tileLabels, toPlainText } from '../../src/core/solution';
-import { appSession, checkedPhone, chooseMethod, numbersField, type TestHooks } from './harness';
+import {
+  appSession,
+  checkedPhone,
+  chooseMethod,
+  numbersField,
+  type TestHooks,
+  twoFrames,
+} from './harness';
 
 const app = appSession();
 
@@ -219,19 +226,41 @@ test('a page of 200,000 factor tiles opens with its first tiles and its notes, a
   await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
   const ahead = await tiles.count();
   assert.ok(ahead > 1000 && ahead < 200_000, `${ahead} tiles drawn ahead`);
-  // Jumps to the end until the last tile is drawn there. A list that has not been laid out yet
-  // takes its full height only once it is, so under load one jump can fall short of the end.
+  // Every list is as tall as all its tiles from the start, so one jump lands on the last tile.
   const last = lists[1] ? tileLabels(lists[1]).at(-1) : '';
   assert.equal(last, '8976124847866176000');
   const lastTile = tiles.filter({ hasText: new RegExp(`^${last}$`) });
-  for (let jump = 0; jump < 20 && !(await lastTile.isVisible()); jump++) {
-    await region.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(500);
-  }
+  await region.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
   await lastTile.waitFor();
+  assert.ok(
+    await lastTile.evaluate((tile) => {
+      const view = (tile.closest('[aria-label="Solution"]') as Element).getBoundingClientRect();
+      const box = tile.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    }),
+    'the last tile is on screen after one jump',
+  );
   await region.getByText(notes[1] ?? '').waitFor({ state: 'attached' });
+  // Chunks drawn out of order, at the end and then in the middle of a list, still read in order.
+  await region.evaluate((el) => {
+    el.scrollTop = el.scrollHeight * 0.75;
+  });
+  await twoFrames(page);
+  const read = await region
+    .locator('.sol-tiles')
+    .evaluateAll((hosts) =>
+      hosts.map((host) => [...host.querySelectorAll('.sol-tile')].map((t) => t.textContent ?? '')),
+    );
+  assert.equal(read.length, 2);
+  for (const labels of read) {
+    const values = labels.map(BigInt);
+    assert.ok(
+      values.every((v, i) => i === 0 || (values[i - 1] as bigint) < v),
+      'tiles in order',
+    );
+  }
 });
 
 test('a ladder of 346 rows opens with its first rows, as tall as all of them, and draws the rest', async (t) => {

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { divisionMethod } from '../../src/core/calculators/gcf/division_method';
+import { divisionTable } from '../../src/core/calculators/lcm/division_table';
 import { appSession, openPhoneHome, PHONE, twoFrames } from './harness';
 
 const app = appSession();
@@ -58,6 +59,54 @@ test('exponents sit 4 below their block top on every screen of a long page', asy
     );
   }
   assert.ok(seen > 40, `${seen} exponents seen`);
+});
+
+test('a ladder scrolled into view while the page is busy still draws all its rows', async (t) => {
+  const page = await openPhoneHome(t, app);
+  // A busy main thread gets the intersection reports of several frames in one callback. Holding
+  // them back until released does the same every time: the table, below the screen at first
+  // and then scrolled to, is reported as [not intersecting, intersecting].
+  await page.addInitScript(() => {
+    const Native = window.IntersectionObserver;
+    const held: (() => void)[] = [];
+    const w = window as unknown as { releaseReports: () => void; holding: boolean };
+    w.holding = true;
+    w.releaseReports = () => {
+      w.holding = false;
+      for (const deliver of held.splice(0)) deliver();
+    };
+    window.IntersectionObserver = class extends Native {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        let queue: IntersectionObserverEntry[] = [];
+        super((entries, observer) => {
+          if (!w.holding) return callback(entries, observer);
+          if (queue.length === 0) {
+            held.push(() => {
+              const all = queue;
+              queue = [];
+              callback(all, observer);
+            });
+          }
+          queue.push(...entries);
+        }, options);
+      }
+    };
+  });
+  await page.setViewportSize({ width: 412, height: 500 });
+  await page.goto(`${app.server.url}?lcm=${TWENTY}&method=division-method`);
+  const table = page.getByRole('region', { name: 'Division table' });
+  await table.waitFor();
+  assert.equal(await table.isVisible(), true);
+  assert.equal(await table.evaluate((el) => el.getBoundingClientRect().top > innerHeight), true);
+  await twoFrames(page);
+  await table.scrollIntoViewIfNeeded();
+  await twoFrames(page);
+  await page.evaluate(() => (window as unknown as { releaseReports: () => void }).releaseReports());
+  await page.locator('[aria-label="Division table"][aria-busy="false"]').waitFor({ timeout: 5000 });
+  const [ladder] = divisionTable(TWENTY).blocks.flatMap((b) =>
+    b.kind === 'box' && b.child?.kind === 'table' ? [b.child.table] : [],
+  );
+  assert.equal(await page.locator('.sol-table-row').count(), ladder?.rows.length);
 });
 
 test('2,000 pieces list their multiples from the first list to the last, and the result keeps every piece', async (t) => {

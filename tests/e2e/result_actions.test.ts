@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { GCF_CALCULATOR } from '../../src/core/calculators/gcf';
 import { LCM_CALCULATOR } from '../../src/core/calculators/lcm';
 import { descendants, type Solution, toPlainText } from '../../src/core/solution';
-import { appSession, collectPageErrors, PHONE, type TestHooks } from './harness';
+import { appSession, checkedPhone, type TestHooks } from './harness';
 
 const app = appSession();
 
@@ -16,15 +16,10 @@ async function openResult(
   query: string,
   prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<Page> {
-  const context = await app.browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const { context, page } = await checkedPhone(t, app.browser, { serviceWorkers: 'block' });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.server.url });
+  // Init scripts run on the navigation below.
   await prepare?.(context);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  t.after(async () => {
-    await context.close();
-    assert.deepEqual(errors, []);
-  });
   await page.goto(app.server.url + query);
   await page
     .getByRole(query ? 'region' : 'heading', { name: query ? 'Solution' : 'Numora' })

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
-import { appSession, collectPageErrors, DRAWER_ENTRIES, gotoHome, PHONE } from './harness';
+import { appSession, checkedPhone, DRAWER_ENTRIES, gotoHome, PHONE } from './harness';
 
 const app = appSession();
 
@@ -69,10 +69,7 @@ async function framesOfAStart(context: BrowserContext): Promise<boolean[]> {
 }
 
 test('the drawer\'s "Theme" dialog: the choice applies at once and lasts, from the first frame', async (t) => {
-  const context = await app.browser.newContext({ ...PHONE, colorScheme: 'light' });
-  const page = await context.newPage();
-  const errors = collectPageErrors(page);
-  t.after(() => context.close());
+  const { context, page } = await checkedPhone(t, app.browser, { colorScheme: 'light' });
   await openHome(page);
   await showsTheme(page, 'light');
 
@@ -97,7 +94,6 @@ test('the drawer\'s "Theme" dialog: the choice applies at once and lasts, from t
   await dialog.waitFor({ state: 'detached' });
   await page.goBack();
   await drawer.waitFor({ state: 'detached' });
-  assert.deepEqual(errors, []);
 
   // Stored: the closed tab's choice holds in the next one, dark from its first frame, although
   // the device is light.

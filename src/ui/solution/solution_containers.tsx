@@ -5,6 +5,7 @@ import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution, SolutionBlock } from '../../core/solution';
 import { BlockView } from './block_view';
 import { BlockWindow } from './block_window';
+import { intersectsNow } from './intersection';
 import { useFitToPage, usePrinting } from './print_mode';
 import { blockWeight, prefix } from './solution_prefix';
 import { SolutionView } from './solution_view';
@@ -45,13 +46,10 @@ function useSlices(
     const root = scroller.current;
     const target = end.current;
     if (!more || !root || !target) return;
-    const observer = new IntersectionObserver(
-      ([entry]) => setNearEnd(entry?.isIntersecting ?? false),
-      {
-        root,
-        rootMargin: '0px 0px 200% 0px',
-      },
-    );
+    const observer = new IntersectionObserver((entries) => setNearEnd(intersectsNow(entries)), {
+      root,
+      rootMargin: '0px 0px 200% 0px',
+    });
     observer.observe(target);
     return () => observer.disconnect();
   }, [more, scroller, end]);

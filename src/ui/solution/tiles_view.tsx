@@ -1,15 +1,14 @@
 // A tile list drawn as plain elements in chunks, not as a component per tile: one page may hold
 // 200,000 tiles. The tiles are uniform, so the renderer knows how many fit on a line and how tall
-// any run of lines is. It splits the list into chunks of whole lines, which stack into the picture
-// one wrap would draw, and gives every chunk its exact height from the start, so a list is as
-// tall as all its tiles before they are drawn.
+// any run of lines is. It splits the list into chunks of whole lines and makes the list as tall
+// as all of them at once; a chunk gets an element, placed at its known offset, only when drawn.
 //
 // - A list is chunked once the page has laid it out, before that frame is painted: a resize
 //   observer gives its width. Lists in parts of the page that skip rendering wait until shown.
 // - Then the chunks near the screen are drawn, before the same paint.
 // - In idle time, in slices of a few milliseconds, the chunks that follow, up to a bound.
 // - Any chunk that nears the screen on scrolling is drawn at once; print draws every chunk.
-// Drawn chunks off screen skip layout and paint (content-visibility), keeping their height.
+// Drawn chunks off screen skip layout and paint (content-visibility).
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type TilesBlock, tileLabel } from '../../core/solution';
@@ -18,20 +17,28 @@ import { usePrinting } from './print_mode';
 import { noteClass, styleClass } from './style_classes';
 import './tiles_view.css';
 
-/** Lines of tiles in one chunk: two screens or so. */
-const CHUNK_LINES = 32;
+/** Lines of tiles in one chunk: about a screen, drawn within one frame on a slow phone. */
+const CHUNK_LINES = 16;
 /** Tiles drawn ahead in idle time; beyond them, chunks are drawn as they near the screen. */
 const AHEAD_TILES = 20_000;
 /** Lists of at least this many tiles skip the layout and paint of chunks off screen. */
 const LAZY_TILES = 200;
+/**
+ * Lists of at least this many tiles are laid out wherever they are on the page, holding their
+ * full height (solution_containers.css): a page holds few of them (it has at most 200,000 tiles),
+ * so laying out their blocks costs little.
+ */
+const LONG_TILES = 2000;
 /** The longest an idle slice draws for, in ms. */
 const SLICE_MS = 6;
 
+/** A run of whole lines of a list: its tiles, where it lies in the list, and, once drawn, its element. */
 interface Chunk {
-  readonly element: HTMLDivElement;
+  readonly index: number;
   readonly from: number;
   readonly to: number;
-  drawn: boolean;
+  readonly top: number;
+  element: HTMLDivElement | null;
 }
 
 /** A label as element text: the characters that would start markup escaped. */
@@ -49,7 +56,7 @@ class TileList {
   private left = 0;
   private perLine = 0;
   private readonly tileClasses: readonly string[];
-  private readonly lazy: string;
+  private readonly chunkClass: string;
   private scroller: HTMLElement | null = null;
   /** An empty element as wide as the list, observed for the width: the list's height changes. */
   readonly probe: HTMLDivElement;
@@ -80,8 +87,10 @@ class TileList {
       const note = look.note === undefined ? '' : ` ${noteClass(look.note)}`;
       return `sol-tile ${shape} ${paint}${note}`;
     });
-    this.lazy = block.values.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
-    // Between chunks, and between tiles where print lays all chunks out as one wrap.
+    const gaps = styleClass([`column-gap: ${block.spacing}px`, `row-gap: ${block.runSpacing}px`]);
+    const lazy = block.values.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
+    this.chunkClass = `sol-tiles-chunk ${gaps}${lazy}`;
+    // Between tiles where print lays all chunks out as one wrap.
     host.style.rowGap = `${block.runSpacing}px`;
     host.style.columnGap = `${block.spacing}px`;
   }
@@ -106,56 +115,49 @@ class TileList {
     return Math.max(1, Math.floor((width + spacing) / (tile + spacing)));
   }
 
-  /** Replaces the chunks by empty ones of whole lines for the width, each as tall as its lines. */
+  /** The height of `lines` lines of tiles. */
+  private linesHeight(lines: number): number {
+    return lines * this.block.height + Math.max(0, lines - 1) * this.block.runSpacing;
+  }
+
+  /**
+   * Cuts the list into chunks of whole lines for the width and makes it as tall as all of them.
+   * A chunk gets an element only when drawn, at its place: a list of 100,000 tiles is one
+   * element of its full height until the reader nears its parts.
+   */
   chunk(width: number): void {
     const { block, host } = this;
     this.perLine = this.tilesPerLine(width);
     const size = this.perLine * CHUNK_LINES;
-    // A list has chunks of two heights at most: full ones and the last.
-    const classes = new Map<number, string>();
-    const spans: { from: number; to: number }[] = [];
-    let html = '';
-    for (let from = 0; from < block.values.length; from += size) {
-      const to = Math.min(block.values.length, from + size);
-      const lines = Math.ceil((to - from) / this.perLine);
-      const height = lines * block.height + (lines - 1) * block.runSpacing;
-      let className = classes.get(height);
-      if (className === undefined) {
-        className = `sol-tiles-chunk ${styleClass([
-          `column-gap: ${block.spacing}px`,
-          `row-gap: ${block.runSpacing}px`,
-          `min-height: ${height}px`,
-          `contain-intrinsic-size: auto none auto ${height}px`,
-        ])}`;
-        classes.set(height, className);
-      }
-      spans.push({ from, to });
-      html += `<div class="${className}"></div>`;
+    const stride = this.linesHeight(CHUNK_LINES) + block.runSpacing;
+    this.chunks = [];
+    for (let from = 0, top = 0; from < block.values.length; from += size, top += stride) {
+      this.chunks.push({
+        index: this.chunks.length,
+        from,
+        to: Math.min(block.values.length, from + size),
+        top,
+        element: null,
+      });
     }
-    // One parse for all the empty chunks rather than an element and an insertion each.
     host.replaceChildren(this.probe);
-    this.probe.insertAdjacentHTML('afterend', html);
+    host.style.setProperty(
+      '--tiles-height',
+      `${this.linesHeight(Math.ceil(block.values.length / this.perLine))}px`,
+    );
     host.classList.add('sol-tiles-chunked');
-    const elements = host.children;
-    this.chunks = spans.map(({ from, to }, i) => ({
-      element: elements[i + 1] as HTMLDivElement,
-      from,
-      to,
-      drawn: false,
-    }));
     this.cursor = 0;
     this.left = this.chunks.length;
   }
 
   /** The next chunk not drawn yet, in order, if any. */
   next(): Chunk | undefined {
-    while (this.chunks[this.cursor]?.drawn) this.cursor++;
+    while (this.chunks[this.cursor]?.element) this.cursor++;
     return this.chunks[this.cursor];
   }
 
   draw(chunk: Chunk): void {
-    if (chunk.drawn) return;
-    chunk.drawn = true;
+    if (chunk.element) return;
     this.left -= 1;
     const { block } = this;
     let html = '';
@@ -163,9 +165,15 @@ class TileList {
       const label = escapeText(tileLabel(block, i));
       html += `<div class="${this.tileClasses[block.lookOf[i] ?? 0]}">${label}</div>`;
     }
-    chunk.element.innerHTML = html;
-    // Only drawn chunks skip rendering off screen: an empty one costs nothing to lay out.
-    if (this.lazy) chunk.element.classList.add('sol-tiles-lazy');
+    const element = document.createElement('div');
+    element.className = this.chunkClass;
+    element.style.top = `${chunk.top}px`;
+    element.style.height = `${this.linesHeight(Math.ceil((chunk.to - chunk.from) / this.perLine))}px`;
+    element.innerHTML = html;
+    chunk.element = element;
+    // In reading order among the drawn chunks, for find in page, screen readers and print.
+    const after = this.chunks.slice(chunk.index + 1).find((c) => c.element)?.element ?? null;
+    this.host.insertBefore(element, after);
   }
 
   drawAll(): void {
@@ -184,13 +192,13 @@ class TileList {
     };
     const margin = view.bottom - view.top;
     const top = this.host.getBoundingClientRect().top;
-    const stride = CHUNK_LINES * (this.block.height + this.block.runSpacing);
+    const stride = this.linesHeight(CHUNK_LINES) + this.block.runSpacing;
     const first = Math.max(0, Math.floor((view.top - margin - top) / stride));
     const last = Math.min(
       this.chunks.length - 1,
       Math.floor((view.bottom + margin - top) / stride),
     );
-    return this.chunks.slice(first, last + 1).filter((chunk) => !chunk.drawn);
+    return this.chunks.slice(first, last + 1).filter((chunk) => !chunk.element);
   }
 
   /** The scroll area whose scrolling brings chunks near the screen, once found. */
@@ -373,5 +381,10 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
     markBusy();
   }, [printing]);
 
-  return <div ref={host} className="sol-tiles" />;
+  return (
+    <div
+      ref={host}
+      className={block.values.length >= LONG_TILES ? 'sol-tiles sol-tiles-long' : 'sol-tiles'}
+    />
+  );
 }
