@@ -45,21 +45,23 @@ export function blockList(blocks: readonly SolutionBlock[], inRow: boolean): Rea
   return blocks.map((block, i) => <BlockView key={i} block={block} inRow={inRow} />);
 }
 
-// Memoised: a document is immutable, so a block that is passed again draws the same.
+// Memoised: a document is immutable, so a block that is passed again draws the same. The views
+// without state are called, not mounted: a ladder draws thousands of blocks, and a component of
+// their own for each would double the components to create and keep.
 export const BlockView = memo(function BlockView({ block, inRow = false }: BlockProps): ReactNode {
   switch (block.kind) {
     case 'text':
-      return <TextView block={block} />;
+      return TextView({ block });
     case 'row':
-      return <RowView block={block} inRow={inRow} />;
+      return RowView({ block, inRow });
     case 'column':
-      return <ColumnView block={block} inRow={inRow} />;
+      return ColumnView({ block, inRow });
     case 'wrap':
       return <WrapView block={block} />;
     case 'tiles':
       return <TilesView block={block} />;
     case 'box':
-      return <BoxView block={block} />;
+      return BoxView({ block });
     case 'gap':
       return (
         <div
@@ -69,7 +71,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
         />
       );
     case 'divider':
-      return <DividerView block={block} />;
+      return DividerView({ block });
     case 'icon':
       return (
         <svg
@@ -84,7 +86,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
         </svg>
       );
     case 'card':
-      return <CardView block={block} />;
+      return CardView({ block });
     case 'expandable':
       return <ExpandableView block={block} />;
     case 'shift':

@@ -176,24 +176,21 @@ const RowSlice = memo(function RowSlice({
   const height = slice.reduce((h, row) => h + row.height, 0);
   return (
     <div className="sol-table-slice" style={{ containIntrinsicSize: `auto 0px auto ${height}px` }}>
-      {slice.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows never reorder within a built table
-        <TableViewRow key={i} row={row} />
-      ))}
+      {slice.map(tableViewRow)}
     </div>
   );
 });
 
-/** A row: its cells left to right, `height` high. */
-function TableViewRow({ row }: { row: TableRow }): ReactNode {
+/**
+ * A row: its cells left to right, `height` high. Rows and cells are drawn by calls, not
+ * components of their own: a slice is drawn once and a ladder has thousands of cells.
+ */
+function tableViewRow(row: TableRow, index: number): ReactNode {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the ARIA table of the rows above
     // biome-ignore lint/a11y/useFocusableInteractive: a row of a static table, not of a grid
-    <div className="sol-table-row" role="row" style={{ height: row.height }}>
-      {row.cells.map((cell, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: cells never reorder within a built row
-        <TableViewCell key={i} cell={cell} />
-      ))}
+    <div key={index} className="sol-table-row" role="row" style={{ height: row.height }}>
+      {row.cells.map(tableViewCell)}
     </div>
   );
 }
@@ -201,9 +198,10 @@ function TableViewRow({ row }: { row: TableRow }): ReactNode {
 const cellRoles = { rowHeader: 'rowheader', presentation: 'none', data: 'cell' } as const;
 
 /** A cell: as wide as its content and as high as its row, the content centred in its padding. */
-function TableViewCell({ cell }: { cell: TableCell }): ReactNode {
+function tableViewCell(cell: TableCell, index: number): ReactNode {
   return (
     <div
+      key={index}
       className="sol-table-cell"
       role={cellRoles[cell.role ?? 'data']}
       style={{ padding: insetsToCss(cell.padding) }}

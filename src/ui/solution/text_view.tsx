@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
 import type { StyledRun, TextBlock } from '../../core/solution';
 import { BlockView } from './block_view';
 import { runStyleDeclarations, runStyleToCss } from './css';
@@ -19,19 +19,35 @@ export function TextView({
   block: TextBlock;
   plain?: boolean;
 }): ReactNode {
-  const { root } = block;
+  // Only a line with inline blocks needs the element: it is laid out again as they change size.
+  return hasInlineRuns(block.root) ? (
+    <InlineTextView block={block} plain={plain} />
+  ) : (
+    textElement(block, plain)
+  );
+}
+
+function InlineTextView({ block, plain }: { block: TextBlock; plain: boolean }): ReactNode {
   const element = useRef<HTMLHeadingElement & HTMLDivElement>(null);
-  const inlines = hasInlineRuns(root);
   const relayout = useCallback(() => {
     if (element.current) queueText(element.current);
   }, []);
   useLayoutEffect(() => {
-    if (inlines && element.current) queueText(element.current);
-  }, [inlines]);
+    if (element.current) queueText(element.current);
+  }, []);
+  return <RelayoutLine value={relayout}>{textElement(block, plain, element)}</RelayoutLine>;
+}
+
+function textElement(
+  block: TextBlock,
+  plain: boolean,
+  ref?: RefObject<(HTMLHeadingElement & HTMLDivElement) | null>,
+): ReactNode {
+  const { root } = block;
   const Element = block.heading && !plain ? 'h2' : 'div';
-  const view = (
+  return (
     <Element
-      ref={element}
+      ref={ref}
       className={
         root.style ? `sol-text ${styleClass(runStyleDeclarations(root.style))}` : 'sol-text'
       }
@@ -40,7 +56,6 @@ export function TextView({
       {root.children ? runList(root.children) : null}
     </Element>
   );
-  return inlines ? <RelayoutLine value={relayout}>{view}</RelayoutLine> : view;
 }
 
 function hasInlineRuns(run: StyledRun): boolean {
