@@ -172,33 +172,27 @@ function swap(a: Float64Array, i: number, j: number): void {
   a[j] = t;
 }
 
-/** Digits of the radix sort: keys are below 2^36, three digits of 12 bits. */
-const RADIX = 4096;
+/** Digits of the radix sort: 11 bits, two passes for the keys below 2^22 of a usual bound. */
+const DIGIT_BITS = 11;
+const RADIX = 2 ** DIGIT_BITS;
 
 /**
- * The digit of a key at a place (0 to 2), from int32 halves of 18 bits: a double's remainder
- * would call out to fmod, many times slower.
- */
-function digitOf(key: number, place: number): number {
-  const high = (key / 2 ** 18) | 0;
-  const low = (key - high * 2 ** 18) | 0;
-  if (place === 0) return low & 0xfff;
-  if (place === 1) return (low >>> 12) | ((high & 0x3f) << 6);
-  return high >>> 6;
-}
-
-/**
- * Sorts keys ascending by their three base-4096 digits, least significant first: linear time,
- * several times faster than the built-in sort for the 10,000s of keys of a long list.
+ * Sorts keys ascending by their base-2048 digits, least significant first, in as many passes as
+ * the largest key has digits: linear time, several times faster than the built-in sort for the
+ * 10,000s of keys of a long list. Keys are below 2^36 (d < 2^34): the digits of a key of 2^32 or
+ * more come from two int32 halves, since a double's remainder would call out to fmod.
  */
 function sortKeys(keys: Float64Array): Float64Array {
-  let from: Float64Array = keys;
-  let to: Float64Array = new Float64Array(keys.length);
+  let max = 0;
+  for (let i = 0; i < keys.length; i++) max = Math.max(max, keys[i] as number);
+  if (max >= 2 ** 32) return sortWideKeys(keys);
+  let from = Uint32Array.from(keys);
+  let to = new Uint32Array(keys.length);
   const starts = new Int32Array(RADIX);
-  for (let place = 0; place < 3; place++) {
+  for (let shift = 0; shift < 32 && max >= 2 ** shift; shift += DIGIT_BITS) {
     starts.fill(0);
     for (let i = 0; i < from.length; i++) {
-      const digit = digitOf(from[i] as number, place);
+      const digit = ((from[i] as number) >>> shift) & (RADIX - 1);
       starts[digit] = (starts[digit] as number) + 1;
     }
     let start = 0;
@@ -209,7 +203,45 @@ function sortKeys(keys: Float64Array): Float64Array {
     }
     for (let i = 0; i < from.length; i++) {
       const key = from[i] as number;
-      const digit = digitOf(key, place);
+      const digit = (key >>> shift) & (RADIX - 1);
+      const at = starts[digit] as number;
+      to[at] = key;
+      starts[digit] = at + 1;
+    }
+    [from, to] = [to, from];
+  }
+  return Float64Array.from(from);
+}
+
+/** The digit of a key below 2^36 at a place (0 to 3), from int32 halves of 18 bits. */
+function wideDigitOf(key: number, place: number): number {
+  const high = (key / 2 ** 18) | 0;
+  const low = (key - high * 2 ** 18) | 0;
+  if (place === 0) return low & (RADIX - 1);
+  if (place === 1) return ((low >>> 11) | (high << 7)) & (RADIX - 1);
+  return (high >>> (place * 11 - 18)) & (RADIX - 1);
+}
+
+/** sortKeys for keys of 2^32 and more: four passes over digits read from doubles. */
+function sortWideKeys(keys: Float64Array): Float64Array {
+  let from: Float64Array = keys;
+  let to: Float64Array = new Float64Array(keys.length);
+  const starts = new Int32Array(RADIX);
+  for (let place = 0; place < 4; place++) {
+    starts.fill(0);
+    for (let i = 0; i < from.length; i++) {
+      const digit = wideDigitOf(from[i] as number, place);
+      starts[digit] = (starts[digit] as number) + 1;
+    }
+    let start = 0;
+    for (let digit = 0; digit < RADIX; digit++) {
+      const size = starts[digit] as number;
+      starts[digit] = start;
+      start += size;
+    }
+    for (let i = 0; i < from.length; i++) {
+      const key = from[i] as number;
+      const digit = wideDigitOf(key, place);
       const at = starts[digit] as number;
       to[at] = key;
       starts[digit] = at + 1;
@@ -224,6 +256,8 @@ function sortKeys(keys: Float64Array): Float64Array {
  * (the middle of three as pivot), so only those `k` are sorted. Reorders `keys`.
  */
 export function smallestSorted(keys: Float64Array, k: number): Float64Array {
+  // A few more keys than asked for (a bound aimed well) are sorted whole rather than selected.
+  if (keys.length <= 2 * k) return sortKeys(keys).subarray(0, Math.min(k, keys.length));
   let low = 0;
   let high = keys.length - 1;
   while (high > low && k > low && k <= high) {

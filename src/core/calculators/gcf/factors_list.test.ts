@@ -180,6 +180,25 @@ describe('gfcFactorsList', () => {
     HEAVY,
   );
 
+  it(
+    'leads each cut list with its smallest factors, in order, for twenty distinct values',
+    () => {
+      // The value with the most divisors over its first twenty divisors: twenty distinct values
+      // with 100,000s of divisors each, 10,000 tiles each.
+      const values = divisorsOf(MOST_DIVISORS)
+        .slice(0, 20)
+        .map((d) => MOST_DIVISORS / d);
+      const lists = tiles(gfcFactorsList(values.join(',')));
+      lists.forEach((list, i) => {
+        const all = divisorsOf(values[i] as bigint).map(String);
+        const leading = list.map((t) => t.split(':')[0]).slice(0, -2);
+        expect(leading).toEqual(all.slice(0, leading.length));
+        expect(leading.length).toBeGreaterThan(9_000);
+      });
+    },
+    HEAVY,
+  );
+
   it('gives the tiles of a list one width: 50, or its longest factor and 10 more', () => {
     const widthsOf = (input: string) => tileLists(gfcFactorsList(input)).map((list) => list.width);
     expect(widthsOf('9999,1234')).toEqual([50, 50]);

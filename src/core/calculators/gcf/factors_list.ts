@@ -105,15 +105,73 @@ const tileLooks: readonly TileLook[] = [
 ];
 
 /**
+ * The z with Φ(z) = p for 0 < p < 1/2, Φ the standard normal distribution (the lower region of
+ * Acklam's rational approximation, within 1e-3 there; enough to aim a bound).
+ */
+function lowerProbit(p: number): number {
+  const q = Math.sqrt(-2 * Math.log(p));
+  if (p < 0.02425) {
+    return (
+      (((((-0.007784894002430293 * q - 0.3223964580411365) * q - 2.400758277161838) * q -
+        2.549732539343734) *
+        q +
+        4.374664141464968) *
+        q +
+        2.938163982698783) /
+      ((((0.007784695709041462 * q + 0.3224671290700398) * q + 2.445134137142996) * q +
+        3.754408661907416) *
+        q +
+        1)
+    );
+  }
+  const r = p - 0.5;
+  const t = r * r;
+  return (
+    ((((((-39.69683028665376 * t + 220.9460984245205) * t - 275.9285104469687) * t +
+      138.357751867269) *
+      t -
+      30.66479806614716) *
+      t +
+      2.506628277459239) *
+      r) /
+    (((((-54.47609879822406 * t + 161.5858368580409) * t - 155.6989798598866) * t +
+      66.80131188771972) *
+      t -
+      13.28068155288572) *
+      t +
+      1)
+  );
+}
+
+/**
+ * About the k-th smallest divisor of a value. The logarithm of a divisor chosen at random is a
+ * sum of independent terms, e_i·ln p_i with each e_i uniform on 0 … a_i, so it is close to normal:
+ * mean ln √n and variance Σ ln² p_i · a_i(a_i + 2) / 12. The k-th divisor lies near the quantile
+ * k / count. e.g. 9200527969062830400 and k = 9,998: 595,000 for 574,000.
+ */
+function kthDivisorAim(f: FactoredValue, k: number): number {
+  let variance = 0;
+  f.primes.forEach((prime, i) => {
+    const a = f.exponents[i] as number;
+    variance += (Math.log(prime) ** 2 * a * (a + 2)) / 12;
+  });
+  return Math.exp(Math.log(f.root) + lowerProbit(k / f.count) * Math.sqrt(variance));
+}
+
+/**
  * The keys (see divisorKeys) of the `k` smallest divisors of a value, ascending, for k up to
  * the number of divisors at or below √n. Rather than list all of those (80,000 for a value with
- * 161,280 divisors) the walk stops at a bound. The k-th divisor is at least k, so the first bound
- * is 8k; from there the count of divisors below a bound grows about as a power of it (near 0.4
- * for divisor-rich values), and the power read off the last two walks aims the next.
+ * 161,280 divisors) the walk stops at a bound: a quarter above the aim (kthDivisorAim), and at
+ * least k, since the k-th divisor is at least k. Where that falls short, the count of divisors
+ * below a bound grows about as a power of it (near 0.4 for divisor-rich values), and the power
+ * read off the last two walks aims the next.
  */
 function smallestKeys(item: ListedValue, k: number): Float64Array {
   const { factored: f } = item;
-  let bound = k >= f.lowerCount ? f.root : Math.min(f.root, 8 * k);
+  let bound =
+    k >= f.lowerCount
+      ? f.root
+      : Math.min(f.root, Math.max(k, Math.ceil(1.25 * kthDivisorAim(f, k))));
   let last: { bound: number; count: number } | undefined;
   for (;;) {
     const keys = divisorKeys(f, bound, item.others);
@@ -121,7 +179,7 @@ function smallestKeys(item: ListedValue, k: number): Float64Array {
     const power = last ? Math.log(keys.length / last.count) / Math.log(bound / last.bound) : 0.4;
     const growth = (k / keys.length) ** (1 / Math.min(1, Math.max(0.2, power)));
     last = { bound, count: keys.length };
-    bound = Math.min(f.root, Math.ceil(bound * Math.max(2, 1.25 * growth)));
+    bound = Math.min(f.root, Math.ceil(bound * Math.max(1.25, 1.25 * growth)));
   }
 }
 
