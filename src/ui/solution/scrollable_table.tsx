@@ -18,8 +18,10 @@ const TRACK_TOP = 61;
  * The table draws its first rows with the page; the rest follow in idle time, slices of about
  * this many elements, below a spacer that keeps the scroll height of the rows not yet drawn. A
  * ladder of 20 values can have over 300 rows of 20 numbers each, more than one frame can draw.
+ * Each new slice is styled, laid out and painted in full in its first frame, off screen or not:
+ * on a slow phone a slice of 1,000 elements took over 200 ms.
  */
-const SLICE_WEIGHT = 1000;
+const SLICE_WEIGHT = 500;
 
 /**
  * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;
