@@ -195,12 +195,7 @@ function sortKeys(keys: Float64Array): Float64Array {
       const digit = ((from[i] as number) >>> shift) & (RADIX - 1);
       starts[digit] = (starts[digit] as number) + 1;
     }
-    let start = 0;
-    for (let digit = 0; digit < RADIX; digit++) {
-      const size = starts[digit] as number;
-      starts[digit] = start;
-      start += size;
-    }
+    countsToStarts(starts);
     for (let i = 0; i < from.length; i++) {
       const key = from[i] as number;
       const digit = (key >>> shift) & (RADIX - 1);
@@ -211,6 +206,16 @@ function sortKeys(keys: Float64Array): Float64Array {
     [from, to] = [to, from];
   }
   return Float64Array.from(from);
+}
+
+/** Turns the count of keys per digit into where each digit's keys start, in place. */
+function countsToStarts(starts: Int32Array): void {
+  let start = 0;
+  for (let digit = 0; digit < RADIX; digit++) {
+    const size = starts[digit] as number;
+    starts[digit] = start;
+    start += size;
+  }
 }
 
 /** The digit of a key below 2^36 at a place (0 to 3), from int32 halves of 18 bits. */
@@ -233,12 +238,7 @@ function sortWideKeys(keys: Float64Array): Float64Array {
       const digit = wideDigitOf(from[i] as number, place);
       starts[digit] = (starts[digit] as number) + 1;
     }
-    let start = 0;
-    for (let digit = 0; digit < RADIX; digit++) {
-      const size = starts[digit] as number;
-      starts[digit] = start;
-      start += size;
-    }
+    countsToStarts(starts);
     for (let i = 0; i < from.length; i++) {
       const key = from[i] as number;
       const digit = wideDigitOf(key, place);
