@@ -1,4 +1,12 @@
-import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
+import {
+  type CSSProperties,
+  cloneElement,
+  type HTMLAttributes,
+  isValidElement,
+  memo,
+  type ReactNode,
+  useRef,
+} from 'react';
 import {
   type BoxBlock,
   type CardBlock,
@@ -297,8 +305,16 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
   const className = css.length > 0 ? `${base} ${styleClass(css)}` : base;
   const child = block.child ? drawBlock(block.child) : null;
   if (reading?.kind === 'group') {
-    // One group named by the sentence; the drawing sits in an unread box that lays its child
-    // out as this box would.
+    // One group named by the sentence, its drawing unread: hidden itself where it is an element
+    // (a figure is a column), else in an unread box that lays it out as this box would.
+    if (isValidElement<HTMLAttributes<HTMLElement>>(child) && typeof child.type === 'string') {
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; this is a figure
+        <div className={className} role="group" aria-label={reading.label}>
+          {cloneElement(child, { 'aria-hidden': 'true' })}
+        </div>
+      );
+    }
     return (
       // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; this is a figure
       <div className={className} role="group" aria-label={reading.label}>
