@@ -1,14 +1,21 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type {
+  BoxBlock,
+  ColumnBlock,
+  DividerBlock,
+  RowBlock,
+  SolutionBlock,
   ScrollableTableView as Table,
   TableViewCell as TableCell,
   TableViewRow as TableRow,
+  TextBlock,
 } from '../../core/solution';
 import { BlockView } from './block_view';
-import { insetsToCss } from './css';
+import { argbToCss, insetsToCss, runStyleDeclarations } from './css';
 import { intersectsNow } from './intersection';
 import { ScrollThumb } from './scroll_thumb';
 import { rowSliceEnd, TABLE_FIRST_ROWS } from './solution_prefix';
+import { styleClass } from './style_classes';
 
 /** Height of the side track's content per row: one more than the row height of 40. */
 const TRACK_PER_ROW = 41;
@@ -199,16 +206,128 @@ function tableViewRow(row: TableRow, index: number): ReactNode {
 
 const cellRoles = { rowHeader: 'rowheader', presentation: 'none', data: 'cell' } as const;
 
-/** A cell: as wide as its content and as high as its row, the content centred in its padding. */
+/**
+ * A cell: as wide as its content and as high as its row, the content centred in its padding.
+ * A ladder draws thousands of numbers, so content of the shapes `lightContent` knows is drawn in
+ * fewer elements than BlockView needs, to the same pixels; anything else is drawn by BlockView.
+ */
 function tableViewCell(cell: TableCell, index: number): ReactNode {
+  const { content } = cell;
+  const style: CSSProperties = { padding: insetsToCss(cell.padding) };
+  // A shift moves the cell itself, which draws nothing of its own. Relative positioning moves it
+  // as a translation would, without a transform of its own to update as the table grows.
+  const shifted = content.kind === 'shift' ? content : null;
+  const light = lightContent(shifted ? shifted.child : content);
+  if (light && shifted)
+    Object.assign(style, { position: 'relative', left: shifted.dx, top: shifted.dy });
   return (
-    <div
-      key={index}
-      className="sol-table-cell"
-      role={cellRoles[cell.role ?? 'data']}
-      style={{ padding: insetsToCss(cell.padding) }}
-    >
-      <BlockView block={cell.content} inRow />
+    <div key={index} className="sol-table-cell" role={cellRoles[cell.role ?? 'data']} style={style}>
+      {light ?? <BlockView block={content} inRow />}
     </div>
   );
+}
+
+/** A number in a box of fixed width, and the rule under it, if any. */
+interface LightNumber {
+  readonly box: BoxBlock;
+  readonly text: TextBlock;
+  readonly rule?: DividerBlock;
+}
+
+/**
+ * Content drawn light, or null for any other shape:
+ * - a vertical rule: one element;
+ * - a number box, or a column of one over the box of its rule: one element, and the rule one;
+ * - a row of these, centred across: its numbers side by side, and the rules under them, which
+ *   are of one kind and join end to end, drawn as one line the width of the row.
+ * A row or a column drawn as its children alone lays them out as the cell does: side by side,
+ * each centred across.
+ */
+function lightContent(block: SolutionBlock): ReactNode | null {
+  if (block.kind === 'divider') {
+    if (block.orientation !== 'vertical' || block.color === undefined) return null;
+    return <div className={ruleClass(block, 'vertical')} aria-hidden="true" />;
+  }
+  const numbers =
+    block.kind === 'row' && isCentredLine(block)
+      ? block.children.map(lightNumber)
+      : [lightNumber(block)];
+  if (!numbers.every((n) => n !== null)) return null;
+  const rule = numbers[0]?.rule;
+  if (numbers.every((n) => n.rule === undefined)) return numbers.map(numberElement);
+  if (!rule || !numbers.every((n) => n.rule && sameDivider(n.rule, rule))) return null;
+  return (
+    <div className="sol-table-ruled">
+      {numbers.length === 1 ? (
+        numberElement(numbers[0] as LightNumber, 0)
+      ) : (
+        <div className="sol-table-numbers">{numbers.map(numberElement)}</div>
+      )}
+      <div className={ruleClass(rule, 'horizontal')} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** A row or column that lays its children from the start, centred across. */
+function isCentredLine(block: RowBlock | ColumnBlock): boolean {
+  return (block.mainAxis ?? 'start') === 'start' && (block.crossAxis ?? 'center') === 'center';
+}
+
+function lightNumber(block: SolutionBlock): LightNumber | null {
+  if (block.kind === 'box') {
+    const text = numberText(block);
+    return text ? { box: block, text } : null;
+  }
+  if (block.kind !== 'column' || !isCentredLine(block)) return null;
+  const [top, under, ...rest] = block.children;
+  if (top?.kind !== 'box' || rest.length > 0) return null;
+  const text = numberText(top);
+  if (!text) return null;
+  if (under === undefined) return { box: top, text };
+  const rule = under.kind === 'box' ? under.child : undefined;
+  const plain =
+    under.kind === 'box' && Object.keys(under).length === 3 && under.width === top.width;
+  if (!plain || rule?.kind !== 'divider' || rule.orientation !== 'horizontal') return null;
+  return rule.color === undefined ? null : { box: top, text, rule };
+}
+
+/** The text of a box that only sets its width, and perhaps centres, around one plain text. */
+function numberText(block: BoxBlock): TextBlock | null {
+  const { child } = block;
+  const keys = Object.keys(block).length - (block.alignment === 'center' ? 1 : 0);
+  if (typeof block.width !== 'number' || keys !== 3 || child?.kind !== 'text') return null;
+  return child.heading || child.root.children ? null : child;
+}
+
+/**
+ * A number as one element: the box's width, the text's style, centred as the box centres it
+ * (a number never wraps in its box, so centring its line is centring the text).
+ */
+function numberElement({ box, text }: LightNumber, index: number): ReactNode {
+  const css = [`width: ${box.width}px`, ...runStyleDeclarations(text.root.style ?? {})];
+  if (box.alignment === 'center') css.push('text-align: center');
+  return (
+    <div key={index} className={`sol-table-number ${styleClass(css)}`}>
+      {text.root.text}
+    </div>
+  );
+}
+
+/**
+ * A divider's line as one element, its extent kept as margins on both sides of it. A vertical
+ * one spans the height of its row.
+ */
+function ruleClass(divider: DividerBlock, orientation: DividerBlock['orientation']): string {
+  const thickness = divider.thickness ?? 1;
+  const inset = ((divider.extent ?? 16) - thickness) / 2;
+  const css =
+    orientation === 'vertical'
+      ? [`width: ${thickness}px`, `margin: 0 ${inset}px`, 'align-self: stretch']
+      : [`height: ${thickness}px`, `margin: ${inset}px 0`];
+  css.push(`background: ${argbToCss(divider.color ?? 0)}`);
+  return styleClass(css);
+}
+
+function sameDivider(a: DividerBlock, b: DividerBlock): boolean {
+  return a === b || (a.extent === b.extent && a.thickness === b.thickness && a.color === b.color);
 }
