@@ -22,13 +22,18 @@ const TRACK_PER_ROW = 41;
 /** The side track starts this far below the table's top. */
 const TRACK_TOP = 61;
 /**
- * The table draws its first rows with the page; the rest follow in idle time, slices of about
- * this many elements, below a spacer that keeps the scroll height of the rows not yet drawn. A
- * ladder of 20 values can have over 300 rows of 20 numbers each, more than one frame can draw.
- * Each new slice is styled, laid out and painted in full in its first frame, off screen or not:
- * on a slow phone a slice of 1,000 elements took over 200 ms.
+ * The table draws its first rows with the page; the rest follow in idle time below a spacer that
+ * keeps the scroll height of the rows not yet drawn. A ladder of 20 values can have over 300 rows
+ * of 20 numbers each, more than one frame can draw. The rows come in slices of about this weight
+ * (solution_prefix counts it), each skipped by the browser while it is off screen.
  */
-const SLICE_WEIGHT = 500;
+const SLICE_WEIGHT = 1000;
+/**
+ * The browser draws a slice in full as soon as it is added while it is within about two screens
+ * of the screen, so one idle task adds one such slice. Further down it only creates the
+ * elements, and one task adds this many slices.
+ */
+const FAR_SLICES = 5;
 
 /**
  * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;
@@ -106,7 +111,17 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   }, [shown, rowsDrawn, total]);
   useEffect(() => {
     if (!shown || rowsDrawn >= total) return;
-    const next = () => setEnds([...ends, rowSliceEnd(table.rows, rowsDrawn, SLICE_WEIGHT)]);
+    const next = () => {
+      const rows = rowsController.current;
+      const top = table.rows.slice(0, rowsDrawn).reduce((h, row) => h + row.height, 0);
+      const near = !rows || top < rows.scrollTop + rows.clientHeight + 2 * window.innerHeight;
+      const added = [...ends];
+      for (let i = near ? 1 : FAR_SLICES, end = rowsDrawn; i > 0 && end < total; i--) {
+        end = rowSliceEnd(table.rows, end, SLICE_WEIGHT);
+        added.push(end);
+      }
+      setEnds(added);
+    };
     // Safari has no idle callbacks.
     const idle = typeof requestIdleCallback === 'function';
     const id = idle ? requestIdleCallback(next, { timeout: 100 }) : window.setTimeout(next, 0);
