@@ -252,9 +252,8 @@ interface LightNumber {
 /**
  * Content drawn light, or null for any other shape:
  * - a vertical rule: one element;
- * - a number box, or a column of one over the box of its rule: one element, and the rule one;
- * - a row of these, centred across: its numbers side by side, and the rules under them, which
- *   are of one kind and join end to end, drawn as one line the width of the row.
+ * - a number box, or a column of one over the box of its rule: one element, holding its rule;
+ * - a row of these, centred across: its numbers side by side.
  * A row or a column drawn as its children alone lays them out as the cell does: side by side,
  * each centred across.
  */
@@ -267,20 +266,7 @@ function lightContent(block: SolutionBlock): ReactNode | null {
     block.kind === 'row' && isCentredLine(block)
       ? block.children.map(lightNumber)
       : [lightNumber(block)];
-  if (!numbers.every((n) => n !== null)) return null;
-  const rule = numbers[0]?.rule;
-  if (numbers.every((n) => n.rule === undefined)) return numbers.map(numberElement);
-  if (!rule || !numbers.every((n) => n.rule && sameDivider(n.rule, rule))) return null;
-  return (
-    <div className="sol-table-ruled">
-      {numbers.length === 1 ? (
-        numberElement(numbers[0] as LightNumber, 0)
-      ) : (
-        <div className="sol-table-numbers">{numbers.map(numberElement)}</div>
-      )}
-      <div className={ruleClass(rule, 'horizontal')} aria-hidden="true" />
-    </div>
-  );
+  return numbers.every((n) => n !== null) ? numbers.map(numberElement) : null;
 }
 
 /** A row or column that lays its children from the start, centred across. */
@@ -318,12 +304,13 @@ function numberText(block: BoxBlock): TextBlock | null {
  * A number as one element: the box's width, the text's style, centred as the box centres it
  * (a number never wraps in its box, so centring its line is centring the text).
  */
-function numberElement({ box, text }: LightNumber, index: number): ReactNode {
+function numberElement({ box, text, rule }: LightNumber, index: number): ReactNode {
   const css = [`width: ${box.width}px`, ...runStyleDeclarations(text.root.style ?? {})];
   if (box.alignment === 'center') css.push('text-align: center');
   return (
     <div key={index} className={`sol-table-number ${styleClass(css)}`}>
       {text.root.text}
+      {rule ? <div className={ruleClass(rule, 'horizontal')} aria-hidden="true" /> : null}
     </div>
   );
 }
@@ -341,8 +328,4 @@ function ruleClass(divider: DividerBlock, orientation: DividerBlock['orientation
       : [`height: ${thickness}px`, `margin: ${inset}px 0`];
   css.push(`background: ${argbToCss(divider.color ?? 0)}`);
   return styleClass(css);
-}
-
-function sameDivider(a: DividerBlock, b: DividerBlock): boolean {
-  return a === b || (a.extent === b.extent && a.thickness === b.thickness && a.color === b.color);
 }
