@@ -49,41 +49,14 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     const rows = rowsController.current;
     const track = trackController.current;
     if (!rows || !track) return;
-    let syncingFromTrack = false;
-    let syncingFromRows = false;
-    // The DOM reports a programmatic scroll on the next frame, often after the zero-delay task
-    // has cleared the flag; the offset each jump landed on (after clamping) marks that echo.
-    let trackLanding: number | null = null;
-    let rowsLanding: number | null = null;
-
-    const _updateVerticalPosition2 = () => {
-      if (rowsLanding !== null && rows.scrollTop === rowsLanding) {
-        rowsLanding = null;
-        return;
-      }
-      rowsLanding = null;
-      if (syncingFromTrack) return;
-      syncingFromRows = true;
-      track.scrollTop = rows.scrollTop;
-      trackLanding = track.scrollTop;
-      setTimeout(() => {
-        syncingFromRows = false;
-      }, 0);
-    };
-    const _updateVerticalPosition1 = () => {
-      if (trackLanding !== null && track.scrollTop === trackLanding) {
-        trackLanding = null;
-        return;
-      }
-      trackLanding = null;
-      if (syncingFromRows) return;
-      syncingFromTrack = true;
-      rows.scrollTop = track.scrollTop;
-      rowsLanding = rows.scrollTop;
-      setTimeout(() => {
-        syncingFromTrack = false;
-      }, 0);
-    };
+    // A side's `syncing` flag (syncingFromRows, syncingFromTrack) is set while it copies its
+    // offset to the other, so the other's echo is not copied back. The DOM reports a jump on the
+    // next frame, often after the zero-delay task has cleared the flag; the offset each jump
+    // landed on (after clamping) marks that echo.
+    const rowsSide: ScrollSide = { scroller: rows, syncing: false, landing: null };
+    const trackSide: ScrollSide = { scroller: track, syncing: false, landing: null };
+    const _updateVerticalPosition2 = copyOffset(rowsSide, trackSide);
+    const _updateVerticalPosition1 = copyOffset(trackSide, rowsSide);
 
     rows.addEventListener('scroll', _updateVerticalPosition2, { passive: true });
     track.addEventListener('scroll', _updateVerticalPosition1, { passive: true });
@@ -181,6 +154,34 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
       </div>
     </div>
   );
+}
+
+/** One of the two vertical scrollers that follow each other. */
+interface ScrollSide {
+  readonly scroller: HTMLElement;
+  syncing: boolean;
+  landing: number | null;
+}
+
+/**
+ * The scroll listener of `from` that jumps `to` to its offset, unless the scroll is the echo of
+ * a jump or `to` is the side being copied from.
+ */
+function copyOffset(from: ScrollSide, to: ScrollSide): () => void {
+  return () => {
+    if (from.landing !== null && from.scroller.scrollTop === from.landing) {
+      from.landing = null;
+      return;
+    }
+    from.landing = null;
+    if (to.syncing) return;
+    from.syncing = true;
+    to.scroller.scrollTop = from.scroller.scrollTop;
+    to.landing = to.scroller.scrollTop;
+    setTimeout(() => {
+      from.syncing = false;
+    }, 0);
+  };
 }
 
 /**
