@@ -17,8 +17,12 @@ import { usePrinting } from './print_mode';
 import { noteClass, styleClass } from './style_classes';
 import './tiles_view.css';
 
-/** Lines of tiles in one chunk: about a screen, drawn within one frame on a slow phone. */
-const CHUNK_LINES = 16;
+/**
+ * Tiles in one chunk, in whole lines: drawn and laid out within one frame on a slow phone. Each
+ * chunk the page holds costs every frame while scrolling (the browser checks whether it nears
+ * the screen), so a list of wide tiles takes more lines to a chunk than one of narrow tiles.
+ */
+const CHUNK_TILES = 80;
 /** Tiles drawn ahead in idle time; beyond them, chunks are drawn as they near the screen. */
 const AHEAD_TILES = 20_000;
 /** Lists of at least this many tiles skip the layout and paint of chunks off screen. */
@@ -129,8 +133,9 @@ class TileList {
   chunk(width: number): void {
     const { block, host } = this;
     this.perLine = this.tilesPerLine(width);
-    this.size = this.perLine * CHUNK_LINES;
-    this.stride = this.linesHeight(CHUNK_LINES) + block.runSpacing;
+    const lines = Math.ceil(CHUNK_TILES / this.perLine);
+    this.size = this.perLine * lines;
+    this.stride = this.linesHeight(lines) + block.runSpacing;
     this.count = Math.ceil(block.values.length / this.size);
     this.drawn = [];
     host.replaceChildren(this.probe);
