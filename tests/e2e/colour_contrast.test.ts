@@ -64,11 +64,12 @@ for (const scheme of ['light', 'dark'] as const) {
       const page = await openPhone(t, scheme);
       const report: Report = {};
       // The splash stays while the page's clock is held; axe waits on timers, so only the
-      // rendered check runs there.
+      // rendered check runs there. It is held before the page loads: a pause taken once the
+      // splash shows races the splash's timer on a busy machine.
       await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 60_000);
       await page.goto(app.server.url);
       await page.getByText('CALCULATOR', { exact: true }).waitFor();
-      await page.clock.pauseAt(Date.now() + 20);
       const splash = await renderedContrastFailures(page);
       if (splash.length > 0) report.splash = splash;
       await page.clock.resume();

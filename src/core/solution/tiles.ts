@@ -9,7 +9,7 @@ export function tileLabel(block: TilesBlock, index: number): string {
 
 /** The texts of all tiles, in order. e.g. the factors of 12: ["1", "2", "3", "4", "6", "12"]. */
 export function tileLabels(block: TilesBlock): string[] {
-  return block.values.map((_, i) => tileLabel(block, i));
+  return Array.from(block.values, (_, i) => tileLabel(block, i));
 }
 
 /**

@@ -113,20 +113,21 @@ export interface TileLook {
 /**
  * A wrap of uniform number tiles: boxes of one size with a 1-wide border on all sides, each
  * holding its number centred, in one of a few looks. It draws as a wrap of such boxes would, and
- * holds a list of 200,000 tiles as two arrays of numbers rather than as 600,000 blocks.
+ * holds a list of 200,000 tiles as two arrays of numbers rather than as 600,000 blocks (typed
+ * arrays where a generator fills them from typed arrays: cheaper to fill and to collect).
  * e.g. the factors of 12: values [1, 2, 3, 4, 6, 12], lookOf [1, 1, 1, 0, 2, 0].
  */
 export interface TilesBlock {
   readonly kind: 'tiles';
   /** Each tile's number; tileLabel gives its text. */
-  readonly values: readonly number[];
+  readonly values: readonly number[] | Float64Array;
   /**
    * The decimal text of the tiles whose number is 2^53 or more, by position: their value is
    * only the nearest double.
    */
   readonly texts?: Readonly<Record<number, string>>;
   /** For each label, its look: an index into `looks`. */
-  readonly lookOf: readonly number[];
+  readonly lookOf: readonly number[] | Uint8Array;
   readonly looks: readonly TileLook[];
   readonly width: number;
   readonly height: number;

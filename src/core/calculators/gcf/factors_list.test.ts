@@ -264,6 +264,50 @@ describe('the tile colours', () => {
     );
   });
 
+  it(
+    'matches a listing by brute force for random cut lists of divisor-rich values',
+    () => {
+      /** Every divisor of n, ascending, as products of its prime factors. */
+      const allDivisors = (n: bigint): bigint[] => {
+        let divisors = [1n];
+        for (const p of primeFactorsOf(n)) {
+          divisors = [...new Set([...divisors, ...divisors.map((d) => d * p)])];
+        }
+        return divisors.sort((a, b) => (a < b ? -1 : 1));
+      };
+      const firstDivisors = divisorsOf(MOST_DIVISORS).slice(0, 400);
+      // Divisors of the richest value, some times a prime it lacks, so some tiles stay white.
+      const value = fc
+        .tuple(fc.constantFrom(...firstDivisors), fc.constantFrom(1n, 41n, 43n, 47n))
+        .map(([d, p]) => (MOST_DIVISORS / d) * p)
+        .filter((v) => v < 2n ** 63n);
+      fc.assert(
+        fc.property(fc.array(value, { minLength: 2, maxLength: 12 }), (values) => {
+          const gcf = values.reduce(gcd);
+          const lists = tiles(gfcFactorsList(values.join(',')));
+          expect(lists.reduce((sum, list) => sum + list.length, 0)).toBeLessThanOrEqual(200_000);
+          lists.forEach((list, i) => {
+            const v = values[i] as bigint;
+            const all = allDivisors(v);
+            const labels = list.map((t) => BigInt(t.split(':')[0] ?? ''));
+            // A cut list leads with the smallest factors, then the GCF if not among them, then v.
+            const leading = labels.length < all.length ? labels.length - 2 : labels.length;
+            expect(labels.slice(0, leading)).toEqual(all.slice(0, leading));
+            expect(labels.at(-1)).toBe(v);
+            const others = values.filter((_, j) => j !== i).map((w) => gcd(v, w));
+            const colours = labels.map((d) => {
+              const colour = d === gcf ? 'b' : others.some((g) => g % d === 0n) ? 'g' : 'w';
+              return `${d}:${colour}`;
+            });
+            expect(list).toEqual(colours);
+          });
+        }),
+        { numRuns: 4 },
+      );
+    },
+    HEAVY,
+  );
+
   it('writes factors from 2^53 up exactly', () => {
     // 2^61 - 1 is a prime; as a double it would read 2305843009213693952.
     const p = 2n ** 61n - 1n;

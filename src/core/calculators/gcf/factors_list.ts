@@ -22,14 +22,13 @@ import {
 } from '../../solution';
 import {
   DIVIDES_OTHER,
-  divisorKeys,
   divisorsOf,
   type FactoredValue,
   factorValue,
-  keyDivisor,
-  keyFlags,
   PARTNER_DIVIDES_OTHER,
-  smallestSorted,
+  type SharedMasks,
+  sharedMasks,
+  smallestDivisors,
 } from './divisors';
 import { readGcfValues } from './value_list';
 
@@ -92,6 +91,8 @@ interface ListedValue {
   times: number;
   /** The distinct gcds of the value with each other distinct value. */
   readonly others: bigint[];
+  /** Which of those hold each power of each prime, once the gcds are known. */
+  shared: SharedMasks;
 }
 
 /** The tile looks, by index: a factor of this value only, a shared factor, the GCF. */
@@ -103,85 +104,6 @@ const tileLooks: readonly TileLook[] = [
   { background: SharedGrey, color: InkNavy, note: ', shared factor' },
   { background: PrimaryBlue, color: White, note: ', the GCF' },
 ];
-
-/**
- * The z with Φ(z) = p for 0 < p < 1/2, Φ the standard normal distribution (the lower region of
- * Acklam's rational approximation, within 1e-3 there; enough to aim a bound).
- */
-function lowerProbit(p: number): number {
-  const q = Math.sqrt(-2 * Math.log(p));
-  if (p < 0.02425) {
-    return (
-      (((((-0.007784894002430293 * q - 0.3223964580411365) * q - 2.400758277161838) * q -
-        2.549732539343734) *
-        q +
-        4.374664141464968) *
-        q +
-        2.938163982698783) /
-      ((((0.007784695709041462 * q + 0.3224671290700398) * q + 2.445134137142996) * q +
-        3.754408661907416) *
-        q +
-        1)
-    );
-  }
-  const r = p - 0.5;
-  const t = r * r;
-  return (
-    ((((((-39.69683028665376 * t + 220.9460984245205) * t - 275.9285104469687) * t +
-      138.357751867269) *
-      t -
-      30.66479806614716) *
-      t +
-      2.506628277459239) *
-      r) /
-    (((((-54.47609879822406 * t + 161.5858368580409) * t - 155.6989798598866) * t +
-      66.80131188771972) *
-      t -
-      13.28068155288572) *
-      t +
-      1)
-  );
-}
-
-/**
- * About the k-th smallest divisor of a value. The logarithm of a divisor chosen at random is a
- * sum of independent terms, e_i·ln p_i with each e_i uniform on 0 … a_i, so it is close to normal:
- * mean ln √n and variance Σ ln² p_i · a_i(a_i + 2) / 12. The k-th divisor lies near the quantile
- * k / count. e.g. 9200527969062830400 and k = 9,998: 595,000 for 574,000.
- */
-function kthDivisorAim(f: FactoredValue, k: number): number {
-  let variance = 0;
-  f.primes.forEach((prime, i) => {
-    const a = f.exponents[i] as number;
-    variance += (Math.log(prime) ** 2 * a * (a + 2)) / 12;
-  });
-  return Math.exp(Math.log(f.root) + lowerProbit(k / f.count) * Math.sqrt(variance));
-}
-
-/**
- * The keys (see divisorKeys) of the `k` smallest divisors of a value, ascending, for k up to
- * the number of divisors at or below √n. Rather than list all of those (80,000 for a value with
- * 161,280 divisors) the walk stops at a bound: a quarter above the aim (kthDivisorAim), and at
- * least k, since the k-th divisor is at least k. Where that falls short, the count of divisors
- * below a bound grows about as a power of it (near 0.4 for divisor-rich values), and the power
- * read off the last two walks aims the next.
- */
-function smallestKeys(item: ListedValue, k: number): Float64Array {
-  const { factored: f } = item;
-  let bound =
-    k >= f.lowerCount
-      ? f.root
-      : Math.min(f.root, Math.max(k, Math.ceil(1.25 * kthDivisorAim(f, k))));
-  let last: { bound: number; count: number } | undefined;
-  for (;;) {
-    const keys = divisorKeys(f, bound, item.others);
-    if (keys.length >= k || bound >= f.root) return smallestSorted(keys, k);
-    const power = last ? Math.log(keys.length / last.count) / Math.log(bound / last.bound) : 0.4;
-    const growth = (k / keys.length) ** (1 / Math.min(1, Math.max(0.2, power)));
-    last = { bound, count: keys.length };
-    bound = Math.min(f.root, Math.ceil(bound * Math.max(1.25, 1.25 * growth)));
-  }
-}
 
 /** Long division of n, split into three 21-bit limbs, by d < 2^32: exact while n / d < 2^53. */
 function quotient(limbs: readonly [number, number, number], d: number): number {
@@ -211,20 +133,31 @@ function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
   const all = quota >= f.count;
   const tail = all ? 0 : gcf === n ? 1 : 2;
   const leading = all ? f.count : Math.max(0, quota - tail);
-  const keys = smallestKeys(item, Math.min(leading, f.lowerCount));
-  // d = 1 lists first; its partner flag tells whether the value itself divides another.
-  const valueShared = times > 1 || (keyFlags(keys[0] as number) & PARTNER_DIVIDES_OTHER) !== 0;
+  // At least 1: its partner flag tells whether the value itself divides another.
+  const lower = Math.min(leading, f.lowerCount);
+  const { divisors, flags } = smallestDivisors(f, Math.max(1, lower), item.shared);
+  const valueShared = times > 1 || ((flags[0] as number) & PARTNER_DIVIDES_OTHER) !== 0;
   const gcfLower = gcf <= BigInt(f.root) ? Number(gcf) : -1;
   const gcfPartner = gcfLower < 0 ? Number(n / gcf) : -1;
   const square = f.lowerCount * 2 > f.count;
-  const partners = Math.max(0, Math.min(leading - keys.length, f.count - f.lowerCount));
+  const partners = Math.max(0, Math.min(leading - lower, f.count - f.lowerCount));
   // Numbers, not texts: 200,000 strings would cost more than the rest of the work together.
-  const size = keys.length + partners + (all ? 0 : 2);
-  const values = new Array<number>(size).fill(0);
-  const lookOf = new Array<number>(size).fill(PLAIN);
+  const size = lower + partners + (all ? 0 : 2);
+  const values = new Float64Array(size);
+  const lookOf = new Uint8Array(size);
   const texts: Record<number, string> = {};
-  let length = 0;
+  const sharedFlag = times > 1 ? DIVIDES_OTHER | PARTNER_DIVIDES_OTHER : 0;
   let gcfShown = false;
+  for (let i = 0; i < lower; i++) {
+    values[i] = divisors[i] as number;
+    lookOf[i] = (((flags[i] as number) | sharedFlag) & DIVIDES_OTHER) !== 0 ? SHARED : PLAIN;
+  }
+  const gcfAt = gcfLower < 0 ? -1 : divisors.indexOf(gcfLower);
+  if (gcfAt >= 0 && gcfAt < lower) {
+    lookOf[gcfAt] = GCF;
+    gcfShown = true;
+  }
+  let length = lower;
   const add = (value: number, isGcf: boolean, shared: boolean) => {
     values[length] = value;
     lookOf[length] = isGcf ? GCF : shared ? SHARED : PLAIN;
@@ -235,15 +168,6 @@ function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
     if (value >= 2n ** 53n) texts[length] = String(value);
     add(Number(value), isGcf, shared);
   };
-  for (const key of keys) {
-    const d = keyDivisor(key);
-    values[length] = d;
-    if (d === gcfLower) {
-      lookOf[length] = GCF;
-      gcfShown = true;
-    } else if (times > 1 || (keyFlags(key) & DIVIDES_OTHER) !== 0) lookOf[length] = SHARED;
-    length += 1;
-  }
   if (partners > 0) {
     // The partners, from the largest divisor at or below √n down; a square root is its own.
     const limbs: [number, number, number] = [
@@ -253,10 +177,10 @@ function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
     ];
     const exactFrom = Number(n >> 53n) + 1;
     for (let i = 0; i < partners; i++) {
-      const key = keys[keys.length - 1 - i - (square ? 1 : 0)] as number;
-      const d = keyDivisor(key);
+      const at = lower - 1 - i - (square ? 1 : 0);
+      const d = divisors[at] as number;
       const isGcf = d === gcfPartner;
-      const shared = times > 1 || (keyFlags(key) & PARTNER_DIVIDES_OTHER) !== 0;
+      const shared = (((flags[at] as number) | sharedFlag) & PARTNER_DIVIDES_OTHER) !== 0;
       if (d >= exactFrom) add(quotient(limbs, d), isGcf, shared);
       else addLarge(n / BigInt(d), isGcf, shared);
     }
@@ -265,13 +189,11 @@ function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
     if (!gcfShown && gcf !== n) addLarge(gcf, true, true);
     addLarge(n, gcf === n, valueShared);
   }
-  values.length = length;
-  lookOf.length = length;
   return {
     kind: 'tiles',
-    values,
+    values: values.subarray(0, length),
     ...(Object.keys(texts).length > 0 ? { texts } : {}),
-    lookOf,
+    lookOf: lookOf.subarray(0, length),
     looks: tileLooks,
     width: tileWidth(n),
     height: 40,
@@ -336,7 +258,7 @@ export function gfcFactorsList(inputText: string): Solution {
   for (const value of values) {
     const known = byValue.get(value);
     if (known) known.times += 1;
-    else byValue.set(value, { factored: factorValue(value), times: 1, others: [] });
+    else byValue.set(value, { factored: factorValue(value), times: 1, others: [], shared: [] });
   }
   // A factor of one value is shared when it divides another, that is, their gcd.
   const distinct = [...byValue.values()];
@@ -346,6 +268,7 @@ export function gfcFactorsList(inputText: string): Solution {
       if (!a.others.includes(g)) a.others.push(g);
       if (!b.others.includes(g)) b.others.push(g);
     }
+    a.shared = sharedMasks(a.factored, a.others);
   });
   const items = values.map((value) => byValue.get(value) as ListedValue);
   // The greatest number in every factor list is the greatest common divisor of the values.
