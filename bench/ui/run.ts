@@ -9,8 +9,8 @@
 // Besides that it reports when a long solution's last slice is drawn, the longest main-thread
 // task from the tap until then ("long task"), the longest of those that started after the first
 // screen was painted ("after 1st": the rest of the page being drawn), and the JS heap in use
-// once it is drawn. The heaviest page is
-// also scrolled end to end, reporting its frame times.
+// once it is drawn. The heaviest pages are
+// also scrolled down for up to ten seconds, reporting how far and the frame times.
 //
 // Each tap of a case (warm-ups included) gets a value list of its own, of the same shape, so
 // that no cost can hide behind one repeated value.
@@ -127,6 +127,7 @@ const CASES: Case[] = [
     calculator: 'LCM',
     method: 'List of Multiples',
     input: (run) => onesAnd998(5000, run),
+    scroll: true,
   },
 ];
 
@@ -246,13 +247,20 @@ async function back(page: Page): Promise<void> {
     .waitFor({ state: 'detached' });
 }
 
-/** Scrolls the result from top to bottom with touch flings; returns the frame intervals in ms. */
-async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
+/**
+ * Scrolls the result towards the bottom for up to 10 s; returns the frame intervals in ms and
+ * how far it went. The gestures are wheel-like: this chromium ignores synthesized touch scroll
+ * gestures, which left the page where it was.
+ */
+async function scrollFrames(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ frames: number[]; distance: number }> {
   // One handle for the whole loop: a locator would search the page again on every check,
   // a main-thread task of 70 ms at 4x on a page of 200,000 tiles, counted as a slow frame.
   const list = await page.locator('[aria-label="Solution"]').elementHandle();
   const area = await list?.boundingBox();
-  if (!list || !area) return [];
+  if (!list || !area) return { frames: [], distance: 0 };
   await page.evaluate(`(() => {
     window.__frames = [];
     window.__framing = true;
@@ -275,12 +283,15 @@ async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
       y: Math.round(area.y + area.height * 0.8),
       yDistance: -Math.round(area.height * 0.6),
       speed: 3000,
-      gestureSourceType: 'touch',
+      gestureSourceType: 'mouse',
       repeatCount: 1,
     });
   }
   // The first interval spans the wait before the first frame.
-  return (await page.evaluate('window.__framing = false, window.__frames.slice(1)')) as number[];
+  const frames = (await page.evaluate(
+    'window.__framing = false, window.__frames.slice(1)',
+  )) as number[];
+  return { frames, distance: await list.evaluate((el) => el.scrollTop) };
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -329,9 +340,9 @@ async function main(): Promise<void> {
           `${c.name.padEnd(42)} ${`${rate}x`.padStart(3)} ${formatMs(painted.median).padStart(10)} ${formatMs(painted.worst).padStart(10)} ${formatMs(drawn.median).padStart(10)} ${formatMs(task.median).padStart(10)} ${formatMs(taskAfter.median).padStart(10)} ${`${heap.toFixed(0)} MB`.padStart(8)}`,
         );
         if (c.scroll) {
-          const frames = await scrollFrames(page, cdp);
+          const { frames, distance } = await scrollFrames(page, cdp);
           console.log(
-            `${'  scrolled to the end'.padEnd(42)} ${`${rate}x`.padStart(3)} frames ${frames.length}, p95 ${formatMs(percentile(frames, 0.95))}, worst ${formatMs(Math.max(0, ...frames))}`,
+            `${'  scrolled'.padEnd(42)} ${`${rate}x`.padStart(3)} ${(distance / 1000).toFixed(0)} k px, frames ${frames.length}, p95 ${formatMs(percentile(frames, 0.95))}, worst ${formatMs(Math.max(0, ...frames))}`,
           );
           await back(page);
         }
