@@ -36,6 +36,7 @@ const INPUTS = [
   { title: 'two values of 8 digits', input: '12345678,87654321' },
   { title: 'three values of 12 digits', input: '123456789012,987654321098,555555555555' },
   { title: 'a 19-digit prime and a small value', input: '9223372036854775783,6' },
+  { title: 'a 19-digit GCF', input: '9200527969062830400,4600263984531415200' },
   {
     title: 'three 19-digit primes (a 57-digit LCM)',
     input: '9223372036854775783,9223372036854775643,9223372036854775549',

@@ -3,6 +3,7 @@
 import type {
   BoxBlock,
   ColumnBlock,
+  FlexBlock,
   GapBlock,
   InlineRole,
   Insets,
@@ -63,6 +64,11 @@ export function column(
   props: Omit<ColumnBlock, 'kind' | 'children'> = {},
 ): ColumnBlock {
   return { kind: 'column', children, ...props };
+}
+
+/** A row's child that takes the row's free width, shared by `flex` with its flexible siblings. */
+export function flex(child: SolutionBlock, share = 1): FlexBlock {
+  return { kind: 'flex', flex: share, child };
 }
 
 /** Empty space, e.g. gap({ height: 10 }) between two lines of a panel. */

@@ -7,6 +7,7 @@ import {
   box,
   column,
   fitWidth,
+  flex,
   gap,
   headerPanel,
   type RunStyle,
@@ -283,13 +284,17 @@ export function gfcFactorsList(inputText: string): Solution {
       background: White,
       radius: 5,
       shadow: { color: PanelShadow, blur: 6 },
+      // The column takes the row's width, so that a 19-digit GCF wraps inside the panel.
       child: row([
-        box({
-          padding: { left: 15, top: 20, bottom: 20 },
-          child: column([text(`GCF = ${gcf}`, { color: InkNavy, fontSize: 22, fontWeight: 600 })], {
-            crossAxis: 'start',
+        flex(
+          box({
+            padding: { left: 15, top: 20, bottom: 20 },
+            child: column(
+              [text(`GCF = ${gcf}`, { color: InkNavy, fontSize: 22, fontWeight: 600 })],
+              { crossAxis: 'start' },
+            ),
           }),
-        }),
+        ),
       ]),
     }),
     gap({ height: 10 }),

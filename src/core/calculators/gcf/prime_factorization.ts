@@ -14,6 +14,7 @@ import {
   all,
   type BoxBlock,
   box,
+  flex,
   primeFactorVennSection,
   type RunStyle,
   richText,
@@ -75,7 +76,7 @@ function lastHalvingStep(n: bigint, factors: readonly bigint[]): SolutionBlock {
 
 /** A box taking all the width its row leaves, so that the text inside wraps at that width. */
 function wrappingBox(props: Omit<BoxBlock, 'kind'>): SolutionBlock {
-  return { kind: 'flex', flex: 1, child: box(props) };
+  return flex(box(props));
 }
 
 const bold18: RunStyle = { color: InkNavy, fontSize: 18, fontWeight: 700 };

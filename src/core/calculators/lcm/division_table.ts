@@ -8,6 +8,7 @@ import {
   column,
   type DividerBlock,
   fitWidth,
+  flex,
   headerPanel,
   heading,
   type RunStyle,
@@ -236,23 +237,16 @@ export function divisionTable(input: string): Solution {
       box({ height: 350, child: { kind: 'table', table: { rows, label: 'Division table' } } }),
       box({
         padding: { left: 15 },
-        child: row(
-          [
-            heading('Step 2: ', STEP),
-            { kind: 'flex', flex: 1, child: text(divisors.join(' x '), RESULT) },
-          ],
-          { size: 'fill', crossAxis: 'start' },
-        ),
+        child: row([heading('Step 2: ', STEP), flex(text(divisors.join(' x '), RESULT))], {
+          size: 'fill',
+          crossAxis: 'start',
+        }),
       }),
       box({
         padding: { left: 15, top: 15 },
         // The LCM wraps in the width left beside its labels; it may run to 95 digits or more.
         child: row(
-          [
-            heading('Step 3: ', STEP),
-            text('LCM = ', STEP),
-            { kind: 'flex', flex: 1, child: text(String(lcm), RESULT) },
-          ],
+          [heading('Step 3: ', STEP), text('LCM = ', STEP), flex(text(String(lcm), RESULT))],
           { size: 'fill', crossAxis: 'start' },
         ),
       }),
