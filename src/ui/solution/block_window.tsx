@@ -47,8 +47,9 @@ const FIRST_HEIGHT = 2000;
 /** The longest an idle slice makes slots for, in ms. */
 const SLICE_MS = 6;
 /**
- * Slots per group: a group off screen skips layout and paint. Each element that does so costs
- * the browser an intersection test in every frame: some 20 µs at 4x for each of 2,000 slots.
+ * Slots per group: a group off screen skips layout and paint. Each element that can skip them
+ * costs the browser an intersection test in every frame (some 20 µs at 4x), but not inside a
+ * group skipped: 2,000 slots tested alone cost 40-100 ms a frame.
  */
 const GROUP_SLOTS = 32;
 
