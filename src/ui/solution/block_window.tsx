@@ -181,6 +181,11 @@ function plainForm(block: SolutionBlock): DocumentFragment {
   return form;
 }
 
+/** The group of the slot at `index`. */
+function groupOf(index: number): number {
+  return Math.floor((index - 1) / GROUP_SLOTS);
+}
+
 /**
  * The slots of the blocks between the first and the last, in groups, in one element outside the
  * component tree: a drawn block is rendered into its slot, a slot not drawn holds the plain form.
@@ -249,6 +254,7 @@ class Slots {
       this.drawn.add(index);
       slot.replaceChildren();
       slot.className = 'sol-window-item';
+      this.groups[groupOf(index)]?.classList.add('sol-window-open');
       slot.style.height = '';
       this.sizes?.observe(slot);
     }
@@ -263,6 +269,10 @@ class Slots {
       this.sizes?.unobserve(this.slots[index] as HTMLDivElement);
       this.showPlain(index);
     }
+    const open = new Set(Array.from(this.drawn, groupOf));
+    this.groups.forEach((group, g) => {
+      group.classList.toggle('sol-window-open', open.has(g));
+    });
   }
 
   isDrawn(index: number): boolean {
