@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { bundleBudget } from './scripts/bundle_budget.ts';
@@ -22,6 +24,22 @@ function launchScreen(): Plugin {
   return {
     name: 'launch-screen',
     transformIndexHtml: (html) => html.replace('<!-- launch screen -->', markup),
+  };
+}
+
+/**
+ * Writes the first-frame theme script into index.html, allowed by its hash in the page's
+ * Content-Security-Policy: as a file of its own it held the first paint for a round trip.
+ */
+function inlineFirstFrameTheme(): Plugin {
+  const script = readFileSync(new URL('./src/app/first_frame_theme.js', import.meta.url), 'utf8');
+  const hash = createHash('sha256').update(script).digest('base64');
+  return {
+    name: 'inline-first-frame-theme',
+    transformIndexHtml: (html) =>
+      html
+        .replace('<script src="/first_frame_theme.js"></script>', `<script>${script}</script>`)
+        .replace("script-src 'self'", `script-src 'self' 'sha256-${hash}'`),
   };
 }
 
@@ -89,6 +107,7 @@ export default defineConfig({
     bundleBudget(),
     compileEagerly(),
     launchScreen(),
+    inlineFirstFrameTheme(),
     noPolicyInDevelopment(),
     thirdPartyNotices(),
     VitePWA({

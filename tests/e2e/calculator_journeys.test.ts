@@ -263,6 +263,74 @@ test('a page of 200,000 factor tiles opens with its first tiles and its notes, a
   }
 });
 
+test('a ladder draws one unbroken vertical rule, and each number over a rule that starts from it', async (t) => {
+  const page = await openCalculator(t, 'LCM');
+  // A 19-digit prime widens its column and the divisors' column.
+  await page.goto(`${app.server.url}?lcm=12,8,9223372036854775783&method=division-method`);
+  await page.locator('[aria-label="Division table"][aria-busy="false"]').waitFor();
+  type Box = { left: number; right: number; top: number; bottom: number };
+  // No named helpers in the page: the test's build would wrap them in one it does not have.
+  const rows = await page.locator('.sol-table-row').evaluateAll((all) =>
+    all.map((row) => {
+      const [divisor, rule, values] = [...row.children];
+      const [divisorNumbers = [], valueNumbers = []] = [divisor, values].map((cell) =>
+        [...(cell?.querySelectorAll('.sol-table-number') ?? [])].map((n) => ({
+          text: n.firstChild?.textContent ?? '',
+          box: n.getBoundingClientRect().toJSON() as Box,
+          rule: (n.lastElementChild?.getBoundingClientRect().toJSON() ?? null) as Box | null,
+        })),
+      );
+      const line = rule?.firstElementChild?.getBoundingClientRect().toJSON() as Box;
+      return { line, divisor: divisorNumbers, values: valueNumbers };
+    }),
+  );
+  const texts = rows.map((r) => [...r.divisor, ...r.values].map((n) => n.text.trim()).join(' '));
+  const big = '9223372036854775783';
+  assert.deepEqual(texts, [
+    `2 8 12 ${big}`,
+    `2 4 6 ${big}`,
+    `2 2 3 ${big}`,
+    `3 1 3 ${big}`,
+    `${big} 1 1 ${big}`,
+    ' 1 1 1',
+  ]);
+  const near = (a: number, b: number, what: string, within = 0.01) =>
+    assert.ok(Math.abs(a - b) <= within, `${what}: ${a} against ${b}`);
+  const first = rows[0] as (typeof rows)[number];
+  for (const [i, row] of rows.entries()) {
+    // The vertical rules, one 1 wide in each 40-high row, join into one line.
+    near(row.line.right - row.line.left, 1, `row ${i} line width`);
+    near(row.line.bottom - row.line.top, 40, `row ${i} line height`);
+    near(row.line.left, first.line.left, `row ${i} line x`);
+    if (i > 0) near(row.line.top, rows[i - 1]?.line.bottom ?? 0, `row ${i} line joins`);
+    // Each column keeps its place and width down the ladder.
+    for (const [k, n] of row.values.entries()) {
+      near(n.box.left, first.values[k]?.box.left ?? 0, `row ${i} column ${k} x`);
+      near(n.box.right, first.values[k]?.box.right ?? 0, `row ${i} column ${k} width`);
+    }
+    const ruled = [...row.divisor, ...row.values];
+    if (i === rows.length - 1) {
+      assert.ok(
+        ruled.every((n) => n.rule === null),
+        'the closing row has no rules',
+      );
+      continue;
+    }
+    // The divisor's rule ends at the line and the values' rules run on from it, end to end,
+    // each as wide as its number's box and 1 high, 7.5 below it.
+    near(row.divisor[0]?.rule?.right ?? 0, row.line.left, `row ${i} divisor rule`, 1);
+    near(row.values[0]?.rule?.left ?? 0, row.line.left, `row ${i} values' rules`, 1);
+    for (const [k, n] of ruled.entries()) {
+      const rule = n.rule as Box;
+      near(rule.left, n.box.left, `row ${i} rule ${k} left`);
+      near(rule.right, n.box.right, `row ${i} rule ${k} right`);
+      near(rule.bottom - rule.top, 1, `row ${i} rule ${k} height`);
+      near(n.box.bottom - rule.bottom, 7.5, `row ${i} rule ${k} below its number`);
+      if (k > 1) near(rule.left, (ruled[k - 1]?.rule ?? rule).right, `row ${i} rule ${k} joins`);
+    }
+  }
+});
+
 test('a ladder of 346 rows opens with its first rows, as tall as all of them, and draws the rest', async (t) => {
   const page = await openCalculator(t, 'LCM');
   // Each of the first twenty primes at its highest power below 2^63.

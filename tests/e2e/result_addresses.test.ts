@@ -21,6 +21,8 @@ async function tapToResult(page: Page, tile: string, keys: string[], method: str
   await chooseMethod(page, method);
   await page.getByRole('button', { name: 'Calculate' }).tap();
   await solution(page).waitFor();
+  // The address is written once the page has been painted.
+  await page.waitForURL(/[?&]method=/);
   return { address: page.url(), shows: await solution(page).textContent() };
 }
 

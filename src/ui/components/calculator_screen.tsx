@@ -9,7 +9,7 @@ import { applyKey, EMPTY_VALUE, type TextEditingValue } from '../editing/text_ed
 import { useIsTopRoute } from '../navigation/navigator';
 import { calculatorInputHeaderSvg } from '../pictures/calculator_pictures';
 import { useDeviceWidth } from '../theme/device_width';
-import { CalculatorField } from './calculator_field';
+import { CalculatorField, type CalculatorFieldProps } from './calculator_field';
 import { KEY_INK } from './custom_container';
 import { CustomDropdown } from './custom_dropdown';
 import { CustomKeyboard } from './custom_keyboard';
@@ -55,6 +55,14 @@ function RaisedButton({
   );
 }
 
+/**
+ * The field, focused while its screen is the top route. It alone reads that, so a page pushed
+ * over the screen draws the field again, not the whole screen with its keypad.
+ */
+function TopRouteField(props: Omit<CalculatorFieldProps, 'focused'>) {
+  return <CalculatorField {...props} focused={useIsTopRoute()} />;
+}
+
 /** What "Calculate" does: opens the result of the text, or toasts the check that failed. */
 export function calculateOrWarn(text: string, openResult: (inputText: string) => void): void {
   const result = validateCalculatorInput(text);
@@ -71,7 +79,6 @@ export function CalculatorScreen<Name extends string>({
   useEffect(preloadResultPage, []);
   const methodList = methodNames(calculator);
   const { width, height } = useDeviceWidth();
-  const isTop = useIsTopRoute();
   const [value, setValue] = useState<TextEditingValue>({
     text: initialText,
     selection: { baseOffset: -1, extentOffset: -1 },
@@ -97,9 +104,8 @@ export function CalculatorScreen<Name extends string>({
             padding: `calc(${0.02 * height}px + var(--title-bar-total, 56px)) ${0.04 * width}px ${0.06 * height}px`,
           }}
         >
-          <CalculatorField
+          <TopRouteField
             value={value}
-            focused={isTop}
             onSelectionChange={(selection) => setValue((v) => ({ ...v, selection }))}
           />
           <div style={{ height: 0.03 * height }} />

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { withLateAddresses } from './late_addresses';
 import { type HistoryPort, NavigationStack } from './navigation_stack';
 
 /**
@@ -217,5 +218,50 @@ describe('NavigationStack', () => {
     stack.leave();
     history.flush();
     expect(history.leftTo).toBe(-1);
+  });
+});
+
+describe('withLateAddresses', () => {
+  /** A stack over history whose addresses are written when writeLate() runs the callbacks. */
+  function setUpLate() {
+    const history = new FakeHistory();
+    const writes: Array<() => void> = [];
+    const late = withLateAddresses(history, (write) => writes.push(write));
+    const stack = new NavigationStack<string>(late, 'home', 'test');
+    stack.replace('home', '/');
+    const writeLate = () => {
+      for (const write of writes.splice(0)) write();
+    };
+    return { history, stack, writeLate };
+  }
+
+  it('adds the entry at once; its address comes later, or before any other history change', () => {
+    const { history, stack, writeLate } = setUpLate();
+    stack.push('input', 'page', '?gcf');
+    expect(history.urls.slice(1)).toEqual(['/', '/']);
+    stack.push('result', 'page', '?gcf=12,18');
+    expect(history.urls.slice(1)).toEqual(['/', '?gcf', '?gcf']);
+    writeLate();
+    writeLate();
+    expect(history.urls.slice(1)).toEqual(['/', '?gcf', '?gcf=12,18']);
+
+    // A pop before the write still leaves the popped entry with its address, for Forward.
+    stack.push('other', 'page', '?lcm=4,6');
+    stack.pop();
+    history.flush();
+    expect(history.urls.slice(1)).toEqual(['/', '?gcf', '?gcf=12,18', '?lcm=4,6']);
+    expect(history.url).toBe('?gcf=12,18');
+  });
+
+  it('Back before the write drops it: the entries below keep their own addresses', () => {
+    const { history, stack, writeLate } = setUpLate();
+    stack.push('input', 'page', '?gcf');
+    writeLate();
+    stack.push('result', 'page', '?gcf=12,18');
+    history.back();
+    writeLate();
+    expect(stack.getRoutes().map((r) => r.content)).toEqual(['home', 'input']);
+    expect(history.url).toBe('?gcf');
+    expect(history.urls.slice(1)).toEqual(['/', '?gcf', '?gcf']);
   });
 });

@@ -17,16 +17,19 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { browserHistory } from './browser_history';
+import { withLateAddresses } from './late_addresses';
 import type { NavigatorKey } from './navigation_service';
 import { NavigationStack, type Route } from './navigation_stack';
 import { OverlayStore } from './overlay';
 import './navigator.css';
 
+/** The slide-in of a new page (the animation of .nav-enter in navigator.css). */
 const ENTER_MS = 300;
 const EXIT_MS = 250;
 const POPUP_EXIT_LIMIT_MS = 500;
@@ -66,6 +69,15 @@ export function useBackHandler(handler: () => void): void {
   }, [stack, routeId]);
 }
 
+/**
+ * Runs `task` once the next frame has been painted; in a hidden tab, which paints no frames,
+ * after a short while instead. It may run twice: `task` must allow for that.
+ */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task));
+  setTimeout(task, 250);
+}
+
 function reducedMotion(): boolean {
   return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
@@ -82,7 +94,10 @@ export function Navigator({
   // The navigator's state lives as long as the process: it is created once and never disposed,
   // so a second render (strict mode) finds the same one.
   navigatorKey.current ??= {
-    stack: new NavigationStack<ReactNode>(browserHistory, initialScreen),
+    stack: new NavigationStack<ReactNode>(
+      withLateAddresses(browserHistory, afterNextPaint),
+      initialScreen,
+    ),
     overlay: new OverlayStore(),
   };
   const { stack, overlay } = navigatorKey.current;
@@ -188,15 +203,6 @@ function RouteLayer({
   done.current = onDone;
   const page = route.kind === 'page';
 
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !page || !animateIn || reducedMotion()) return;
-    el.animate([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
-      duration: ENTER_MS,
-      easing: 'cubic-bezier(0.2, 0, 0, 1)',
-    });
-  }, [page, animateIn]);
-
   // A new page takes the focus once it has been drawn: focusing lays the page out, which in the
   // task that builds the page would add its whole first layout to it. A control of the page that
   // took the focus meanwhile (the calculator field) keeps it.
@@ -254,27 +260,28 @@ function RouteLayer({
     return () => clearTimeout(timer);
   }, [state, page]);
 
+  // A new value only when the route's place changes: the screens of the routes below a new page
+  // then are not drawn again, only those that read what changed.
+  const closing = state === 'popped';
+  const scope = useMemo<RouteScope>(
+    () => ({ stack, routeId: route.id, isTop, closing, onClosed: () => done.current() }),
+    [stack, route.id, isTop, closing],
+  );
+
+  // The slide-in is a CSS animation (navigator.css), which starts with the page's first style
+  // pass instead of a script call in the task that builds the page.
+  const enter = page && animateIn ? ' nav-enter' : '';
   return (
     <div
       ref={ref}
       className={
-        page ? `nav-layer nav-page${covered ? ' nav-covered' : ''}` : 'nav-layer nav-popup'
+        page ? `nav-layer nav-page${enter}${covered ? ' nav-covered' : ''}` : 'nav-layer nav-popup'
       }
       tabIndex={-1}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
     >
-      <RouteContext.Provider
-        value={{
-          stack,
-          routeId: route.id,
-          isTop,
-          closing: state === 'popped',
-          onClosed: () => done.current(),
-        }}
-      >
-        {route.content}
-      </RouteContext.Provider>
+      <RouteContext.Provider value={scope}>{route.content}</RouteContext.Provider>
     </div>
   );
 }

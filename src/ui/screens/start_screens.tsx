@@ -2,9 +2,10 @@
 // page's address names, stacked as if the user had tapped their way there, so Back walks down
 // through them.
 
+import type { ReactNode } from 'react';
 import { calculateOrWarn } from '../components/calculator_screen';
 import { NavigationService } from '../navigation/navigation_service';
-import { inputAddress, type ScreenAddress } from './app_address';
+import { type CalculatorAddress, inputAddress, type ScreenAddress } from './app_address';
 import { GcfScreen, openGcfResult } from './gcf/gcf_screen';
 import { HomeScreen } from './home/home_screen';
 import { LcmScreen, openLcmResult } from './lcm/lcm_screen';
@@ -20,21 +21,27 @@ export function openStartScreens(address: ScreenAddress): void {
   const { inputText } = address;
   if (address.calculator === 'gcf') {
     const { methodName } = address;
-    NavigationService.navigateToScreen(
+    stackCalculator(
+      address,
       <GcfScreen initialText={inputText} initialMethod={methodName} />,
-      inputAddress('gcf'),
+      (text) => openGcfResult(methodName, text),
     );
-    if (address.screen === 'result') {
-      calculateOrWarn(inputText, (text) => openGcfResult(methodName, text));
-    }
   } else {
     const { methodName } = address;
-    NavigationService.navigateToScreen(
+    stackCalculator(
+      address,
       <LcmScreen initialText={inputText} initialMethod={methodName} />,
-      inputAddress('lcm'),
+      (text) => openLcmResult(methodName, text),
     );
-    if (address.screen === 'result') {
-      calculateOrWarn(inputText, (text) => openLcmResult(methodName, text));
-    }
   }
+}
+
+/** Pushes a calculator's input screen and, where the address names a result, Calculate's. */
+function stackCalculator(
+  address: CalculatorAddress,
+  screen: ReactNode,
+  openResult: (inputText: string) => void,
+): void {
+  NavigationService.navigateToScreen(screen, inputAddress(address.calculator));
+  if (address.screen === 'result') calculateOrWarn(address.inputText, openResult);
 }

@@ -1,27 +1,39 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type {
+  BoxBlock,
+  ColumnBlock,
+  DividerBlock,
+  RowBlock,
+  SolutionBlock,
   ScrollableTableView as Table,
   TableViewCell as TableCell,
   TableViewRow as TableRow,
+  TextBlock,
 } from '../../core/solution';
 import { BlockView } from './block_view';
-import { insetsToCss } from './css';
+import { argbToCss, insetsToCss, runStyleDeclarations } from './css';
 import { intersectsNow } from './intersection';
 import { ScrollThumb } from './scroll_thumb';
 import { rowSliceEnd, TABLE_FIRST_ROWS } from './solution_prefix';
+import { styleClass } from './style_classes';
 
 /** Height of the side track's content per row: one more than the row height of 40. */
 const TRACK_PER_ROW = 41;
 /** The side track starts this far below the table's top. */
 const TRACK_TOP = 61;
 /**
- * The table draws its first rows with the page; the rest follow in idle time, slices of about
- * this many elements, below a spacer that keeps the scroll height of the rows not yet drawn. A
- * ladder of 20 values can have over 300 rows of 20 numbers each, more than one frame can draw.
- * Each new slice is styled, laid out and painted in full in its first frame, off screen or not:
- * on a slow phone a slice of 1,000 elements took over 200 ms.
+ * The table draws its first rows with the page; the rest follow in idle time below a spacer that
+ * keeps the scroll height of the rows not yet drawn. A ladder of 20 values can have over 300 rows
+ * of 20 numbers each, more than one frame can draw. The rows come in slices of about this weight
+ * (solution_prefix counts it), each skipped by the browser while it is off screen.
  */
-const SLICE_WEIGHT = 500;
+const SLICE_WEIGHT = 1000;
+/**
+ * The browser draws a slice in full as soon as it is added while it is within about two screens
+ * of the screen, so one idle task adds one such slice. Further down it only creates the
+ * elements, and one task adds this many slices.
+ */
+const FAR_SLICES = 5;
 
 /**
  * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;
@@ -37,41 +49,14 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     const rows = rowsController.current;
     const track = trackController.current;
     if (!rows || !track) return;
-    let syncingFromTrack = false;
-    let syncingFromRows = false;
-    // The DOM reports a programmatic scroll on the next frame, often after the zero-delay task
-    // has cleared the flag; the offset each jump landed on (after clamping) marks that echo.
-    let trackLanding: number | null = null;
-    let rowsLanding: number | null = null;
-
-    const _updateVerticalPosition2 = () => {
-      if (rowsLanding !== null && rows.scrollTop === rowsLanding) {
-        rowsLanding = null;
-        return;
-      }
-      rowsLanding = null;
-      if (syncingFromTrack) return;
-      syncingFromRows = true;
-      track.scrollTop = rows.scrollTop;
-      trackLanding = track.scrollTop;
-      setTimeout(() => {
-        syncingFromRows = false;
-      }, 0);
-    };
-    const _updateVerticalPosition1 = () => {
-      if (trackLanding !== null && track.scrollTop === trackLanding) {
-        trackLanding = null;
-        return;
-      }
-      trackLanding = null;
-      if (syncingFromRows) return;
-      syncingFromTrack = true;
-      rows.scrollTop = track.scrollTop;
-      rowsLanding = rows.scrollTop;
-      setTimeout(() => {
-        syncingFromTrack = false;
-      }, 0);
-    };
+    // A side's `syncing` flag (syncingFromRows, syncingFromTrack) is set while it copies its
+    // offset to the other, so the other's echo is not copied back. The DOM reports a jump on the
+    // next frame, often after the zero-delay task has cleared the flag; the offset each jump
+    // landed on (after clamping) marks that echo.
+    const rowsSide: ScrollSide = { scroller: rows, syncing: false, landing: null };
+    const trackSide: ScrollSide = { scroller: track, syncing: false, landing: null };
+    const _updateVerticalPosition2 = copyOffset(rowsSide, trackSide);
+    const _updateVerticalPosition1 = copyOffset(trackSide, rowsSide);
 
     rows.addEventListener('scroll', _updateVerticalPosition2, { passive: true });
     track.addEventListener('scroll', _updateVerticalPosition1, { passive: true });
@@ -99,7 +84,17 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   }, [shown, rowsDrawn, total]);
   useEffect(() => {
     if (!shown || rowsDrawn >= total) return;
-    const next = () => setEnds([...ends, rowSliceEnd(table.rows, rowsDrawn, SLICE_WEIGHT)]);
+    const next = () => {
+      const rows = rowsController.current;
+      const top = table.rows.slice(0, rowsDrawn).reduce((h, row) => h + row.height, 0);
+      const near = !rows || top < rows.scrollTop + rows.clientHeight + 2 * window.innerHeight;
+      const added = [...ends];
+      for (let i = near ? 1 : FAR_SLICES, end = rowsDrawn; i > 0 && end < total; i--) {
+        end = rowSliceEnd(table.rows, end, SLICE_WEIGHT);
+        added.push(end);
+      }
+      setEnds(added);
+    };
     // Safari has no idle callbacks.
     const idle = typeof requestIdleCallback === 'function';
     const id = idle ? requestIdleCallback(next, { timeout: 100 }) : window.setTimeout(next, 0);
@@ -161,6 +156,34 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   );
 }
 
+/** One of the two vertical scrollers that follow each other. */
+interface ScrollSide {
+  readonly scroller: HTMLElement;
+  syncing: boolean;
+  landing: number | null;
+}
+
+/**
+ * The scroll listener of `from` that jumps `to` to its offset, unless the scroll is the echo of
+ * a jump or `to` is the side being copied from.
+ */
+function copyOffset(from: ScrollSide, to: ScrollSide): () => void {
+  return () => {
+    if (from.landing !== null && from.scroller.scrollTop === from.landing) {
+      from.landing = null;
+      return;
+    }
+    from.landing = null;
+    if (to.syncing) return;
+    from.syncing = true;
+    to.scroller.scrollTop = from.scroller.scrollTop;
+    to.landing = to.scroller.scrollTop;
+    setTimeout(() => {
+      from.syncing = false;
+    }, 0);
+  };
+}
+
 /**
  * Rows `from` to `to`, drawn once: a built table never changes. A slice far off screen skips
  * style, layout and paint (its height is known), so drawing one more slice costs only its own.
@@ -199,16 +222,111 @@ function tableViewRow(row: TableRow, index: number): ReactNode {
 
 const cellRoles = { rowHeader: 'rowheader', presentation: 'none', data: 'cell' } as const;
 
-/** A cell: as wide as its content and as high as its row, the content centred in its padding. */
+/**
+ * A cell: as wide as its content and as high as its row, the content centred in its padding.
+ * A ladder draws thousands of numbers, so content of the shapes `lightContent` knows is drawn in
+ * fewer elements than BlockView needs, to the same pixels; anything else is drawn by BlockView.
+ */
 function tableViewCell(cell: TableCell, index: number): ReactNode {
+  const { content } = cell;
+  const style: CSSProperties = { padding: insetsToCss(cell.padding) };
+  // A shift moves the cell itself, which draws nothing of its own. Relative positioning moves it
+  // as a translation would, without a transform of its own to update as the table grows.
+  const shifted = content.kind === 'shift' ? content : null;
+  const light = lightContent(shifted ? shifted.child : content);
+  if (light && shifted)
+    Object.assign(style, { position: 'relative', left: shifted.dx, top: shifted.dy });
   return (
-    <div
-      key={index}
-      className="sol-table-cell"
-      role={cellRoles[cell.role ?? 'data']}
-      style={{ padding: insetsToCss(cell.padding) }}
-    >
-      <BlockView block={cell.content} inRow />
+    <div key={index} className="sol-table-cell" role={cellRoles[cell.role ?? 'data']} style={style}>
+      {light ?? <BlockView block={content} inRow />}
     </div>
   );
+}
+
+/** A number in a box of fixed width, and the rule under it, if any. */
+interface LightNumber {
+  readonly box: BoxBlock;
+  readonly text: TextBlock;
+  readonly rule?: DividerBlock;
+}
+
+/**
+ * Content drawn light, or null for any other shape:
+ * - a vertical rule: one element;
+ * - a number box, or a column of one over the box of its rule: one element, holding its rule;
+ * - a row of these, centred across: its numbers side by side.
+ * A row or a column drawn as its children alone lays them out as the cell does: side by side,
+ * each centred across.
+ */
+function lightContent(block: SolutionBlock): ReactNode | null {
+  if (block.kind === 'divider') {
+    if (block.orientation !== 'vertical' || block.color === undefined) return null;
+    return <div className={ruleClass(block, 'vertical')} aria-hidden="true" />;
+  }
+  const numbers =
+    block.kind === 'row' && isCentredLine(block)
+      ? block.children.map(lightNumber)
+      : [lightNumber(block)];
+  return numbers.every((n) => n !== null) ? numbers.map(numberElement) : null;
+}
+
+/** A row or column that lays its children from the start, centred across. */
+function isCentredLine(block: RowBlock | ColumnBlock): boolean {
+  return (block.mainAxis ?? 'start') === 'start' && (block.crossAxis ?? 'center') === 'center';
+}
+
+function lightNumber(block: SolutionBlock): LightNumber | null {
+  if (block.kind === 'box') {
+    const text = numberText(block);
+    return text ? { box: block, text } : null;
+  }
+  if (block.kind !== 'column' || !isCentredLine(block)) return null;
+  const [top, under, ...rest] = block.children;
+  if (top?.kind !== 'box' || rest.length > 0) return null;
+  const text = numberText(top);
+  if (!text) return null;
+  if (under === undefined) return { box: top, text };
+  const rule = under.kind === 'box' ? under.child : undefined;
+  const plain =
+    under.kind === 'box' && Object.keys(under).length === 3 && under.width === top.width;
+  if (!plain || rule?.kind !== 'divider' || rule.orientation !== 'horizontal') return null;
+  return rule.color === undefined ? null : { box: top, text, rule };
+}
+
+/** The text of a box that only sets its width, and perhaps centres, around one plain text. */
+function numberText(block: BoxBlock): TextBlock | null {
+  const { child } = block;
+  const keys = Object.keys(block).length - (block.alignment === 'center' ? 1 : 0);
+  if (typeof block.width !== 'number' || keys !== 3 || child?.kind !== 'text') return null;
+  return child.heading || child.root.children ? null : child;
+}
+
+/**
+ * A number as one element: the box's width, the text's style, centred as the box centres it
+ * (a number never wraps in its box, so centring its line is centring the text).
+ */
+function numberElement({ box, text, rule }: LightNumber, index: number): ReactNode {
+  const css = [`width: ${box.width}px`, ...runStyleDeclarations(text.root.style ?? {})];
+  if (box.alignment === 'center') css.push('text-align: center');
+  return (
+    <div key={index} className={`sol-table-number ${styleClass(css)}`}>
+      {text.root.text}
+      {rule ? <div className={ruleClass(rule, 'horizontal')} aria-hidden="true" /> : null}
+    </div>
+  );
+}
+
+/**
+ * A divider's line as one element, its extent kept as margins on both sides of it. A vertical
+ * one spans the height of its row.
+ */
+function ruleClass(divider: DividerBlock, orientation: DividerBlock['orientation']): string {
+  const thickness = divider.thickness ?? 1;
+  const inset = ((divider.extent ?? 16) - thickness) / 2;
+  const css =
+    orientation === 'vertical'
+      ? [`width: ${thickness}px`, `margin: 0 ${inset}px`, 'align-self: stretch']
+      : [`height: ${thickness}px`, `margin: ${inset}px 0`];
+  css.push(`background: ${argbToCss(divider.color ?? 0)}`);
+  return styleClass(css);
 }

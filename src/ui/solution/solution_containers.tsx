@@ -1,7 +1,7 @@
 // The scrolling containers a result page shows a solution in: a vertical list drawn slice by
 // slice, or one sideways-scrolling figure.
 
-import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution, SolutionBlock } from '../../core/solution';
 import { BlockView } from './block_view';
 import { BlockWindow } from './block_window';
@@ -81,7 +81,6 @@ const NO_BLOCKS: readonly SolutionBlock[] = [];
 export function VerticalSolution({ solution }: { readonly solution: Solution }) {
   const list = useRef<HTMLElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  useFitToPage(list, usePrinting());
   const windowed = solution.blocks.length >= WINDOW_BLOCKS;
   // A windowed list slices nothing: its blocks near the screen are few.
   const { drawn, drawing } = useSlices(
@@ -92,14 +91,7 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
   );
 
   return (
-    <section
-      ref={list}
-      className="result-scroll result-vertical"
-      aria-label="Solution"
-      aria-busy={drawing}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
-      tabIndex={0}
-    >
+    <SolutionRegion region={list} className="result-vertical" drawing={drawing} focusable>
       {windowed ? (
         <BlockWindow blocks={solution.blocks} scroller={list} />
       ) : (
@@ -111,7 +103,7 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
         </div>
       )}
       <div ref={end} className="result-end" />
-    </section>
+    </SolutionRegion>
   );
 }
 
@@ -129,19 +121,13 @@ export function SidewaysSolution({
   const area = useRef<HTMLElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  useFitToPage(area, usePrinting());
   // Many figures cost more to draw than a tap may take: the first screens come first.
   const { drawn, drawing } = useSlices(solution.blocks, SIDEWAYS_SLICE_WEIGHT, box, end);
   const shown = useMemo(() => ({ ...solution, blocks: drawn }), [solution, drawn]);
   // The box is the one Tab stop: the keys scroll it up and down, and sideways the browser passes
   // the scroll on to the region around it.
   return (
-    <section
-      ref={area}
-      className="result-scroll result-sideways"
-      aria-label="Solution"
-      aria-busy={drawing}
-    >
+    <SolutionRegion region={area} className="result-sideways" drawing={drawing}>
       <div
         ref={box}
         className="result-sideways-box"
@@ -152,6 +138,38 @@ export function SidewaysSolution({
         <SolutionView solution={shown} unboundedWidth />
         <div ref={end} className="result-end" />
       </div>
+    </SolutionRegion>
+  );
+}
+
+/**
+ * The region either container shows its solution in: named "Solution", busy while slices are
+ * being appended, and scaled across the paper when printed. A `focusable` region is itself the
+ * scroll area the keyboard reaches.
+ */
+function SolutionRegion({
+  region,
+  className,
+  drawing,
+  focusable = false,
+  children,
+}: {
+  readonly region: RefObject<HTMLElement | null>;
+  readonly className: string;
+  readonly drawing: boolean;
+  readonly focusable?: boolean;
+  readonly children: ReactNode;
+}) {
+  useFitToPage(region, usePrinting());
+  return (
+    <section
+      ref={region}
+      className={`result-scroll ${className}`}
+      aria-label="Solution"
+      aria-busy={drawing}
+      tabIndex={focusable ? 0 : undefined}
+    >
+      {children}
     </section>
   );
 }

@@ -17,8 +17,12 @@ import { usePrinting } from './print_mode';
 import { noteClass, styleClass } from './style_classes';
 import './tiles_view.css';
 
-/** Lines of tiles in one chunk: about a screen, drawn within one frame on a slow phone. */
-const CHUNK_LINES = 16;
+/**
+ * Tiles in one chunk, in whole lines: drawn and laid out within one frame on a slow phone. Each
+ * chunk the page holds costs every frame while scrolling (the browser checks whether it nears
+ * the screen), so a list of wide tiles takes more lines to a chunk than one of narrow tiles.
+ */
+const CHUNK_TILES = 80;
 /** Tiles drawn ahead in idle time; beyond them, chunks are drawn as they near the screen. */
 const AHEAD_TILES = 20_000;
 /** Lists of at least this many tiles skip the layout and paint of chunks off screen. */
@@ -32,15 +36,6 @@ const LONG_TILES = 2000;
 /** The longest an idle slice draws for, in ms. */
 const SLICE_MS = 6;
 
-/** A run of whole lines of a list: its tiles, where it lies in the list, and, once drawn, its element. */
-interface Chunk {
-  readonly index: number;
-  readonly from: number;
-  readonly to: number;
-  readonly top: number;
-  element: HTMLDivElement | null;
-}
-
 /** A label as element text: the characters that would start markup escaped. */
 function escapeText(label: string): string {
   return /[&<>]/.test(label)
@@ -48,9 +43,19 @@ function escapeText(label: string): string {
     : label;
 }
 
-/** One tile list on the page and its chunks. */
+/**
+ * One tile list on the page and its chunks. Chunk i holds the tiles from i · size, and lies i
+ * strides down the list: chunks are only numbers until drawn, so a list of 100,000 tiles makes
+ * nothing for the thousands of chunks the reader may never reach.
+ */
 class TileList {
-  private chunks: Chunk[] = [];
+  /** The drawn chunks' elements, by chunk number. */
+  private drawn: (HTMLDivElement | undefined)[] = [];
+  private count = 0;
+  /** Tiles in one chunk. */
+  private size = 0;
+  /** From the top of one chunk to the next. */
+  private stride = 0;
   /** The first chunk that may not be drawn yet: idle time draws in order from here. */
   private cursor = 0;
   private left = 0;
@@ -128,18 +133,11 @@ class TileList {
   chunk(width: number): void {
     const { block, host } = this;
     this.perLine = this.tilesPerLine(width);
-    const size = this.perLine * CHUNK_LINES;
-    const stride = this.linesHeight(CHUNK_LINES) + block.runSpacing;
-    this.chunks = [];
-    for (let from = 0, top = 0; from < block.values.length; from += size, top += stride) {
-      this.chunks.push({
-        index: this.chunks.length,
-        from,
-        to: Math.min(block.values.length, from + size),
-        top,
-        element: null,
-      });
-    }
+    const lines = Math.ceil(CHUNK_TILES / this.perLine);
+    this.size = this.perLine * lines;
+    this.stride = this.linesHeight(lines) + block.runSpacing;
+    this.count = Math.ceil(block.values.length / this.size);
+    this.drawn = [];
     host.replaceChildren(this.probe);
     host.style.setProperty(
       '--tiles-height',
@@ -147,44 +145,52 @@ class TileList {
     );
     host.classList.add('sol-tiles-chunked');
     this.cursor = 0;
-    this.left = this.chunks.length;
+    this.left = this.count;
   }
 
   /** The next chunk not drawn yet, in order, if any. */
-  next(): Chunk | undefined {
-    while (this.chunks[this.cursor]?.element) this.cursor++;
-    return this.chunks[this.cursor];
+  next(): number | undefined {
+    while (this.cursor < this.count && this.drawn[this.cursor]) this.cursor++;
+    return this.cursor < this.count ? this.cursor : undefined;
   }
 
-  draw(chunk: Chunk): void {
-    if (chunk.element) return;
+  /** How many tiles chunk `index` holds. */
+  tilesIn(index: number): number {
+    return Math.min(this.block.values.length, (index + 1) * this.size) - index * this.size;
+  }
+
+  draw(index: number): void {
+    if (this.drawn[index]) return;
     this.left -= 1;
     const { block } = this;
+    const from = index * this.size;
+    const to = from + this.tilesIn(index);
     let html = '';
-    for (let i = chunk.from; i < chunk.to; i++) {
+    for (let i = from; i < to; i++) {
       const label = escapeText(tileLabel(block, i));
       html += `<div class="${this.tileClasses[block.lookOf[i] ?? 0]}">${label}</div>`;
     }
     const element = document.createElement('div');
     element.className = this.chunkClass;
-    element.style.top = `${chunk.top}px`;
-    element.style.height = `${this.linesHeight(Math.ceil((chunk.to - chunk.from) / this.perLine))}px`;
+    element.style.top = `${index * this.stride}px`;
+    element.style.height = `${this.linesHeight(Math.ceil((to - from) / this.perLine))}px`;
     element.innerHTML = html;
-    chunk.element = element;
+    this.drawn[index] = element;
     // In reading order among the drawn chunks, for find in page, screen readers and print.
-    const after = this.chunks.slice(chunk.index + 1).find((c) => c.element)?.element ?? null;
+    let after: HTMLDivElement | null = null;
+    for (let j = index + 1; j < this.count && !after; j++) after = this.drawn[j] ?? null;
     this.host.insertBefore(element, after);
   }
 
   drawAll(): void {
-    for (const chunk of this.chunks) this.draw(chunk);
+    for (let index = 0; index < this.count; index++) this.draw(index);
   }
 
   /**
    * The chunks not drawn yet within a screen's height of the visible part of the scroll area:
    * chunks have known heights, so one layout read of the list places them all.
    */
-  nearScreen(): Chunk[] {
+  nearScreen(): number[] {
     if (this.left === 0) return [];
     const view = this.scroller?.getBoundingClientRect() ?? {
       top: 0,
@@ -192,13 +198,11 @@ class TileList {
     };
     const margin = view.bottom - view.top;
     const top = this.host.getBoundingClientRect().top;
-    const stride = this.linesHeight(CHUNK_LINES) + this.block.runSpacing;
-    const first = Math.max(0, Math.floor((view.top - margin - top) / stride));
-    const last = Math.min(
-      this.chunks.length - 1,
-      Math.floor((view.bottom + margin - top) / stride),
-    );
-    return this.chunks.slice(first, last + 1).filter((chunk) => !chunk.element);
+    const first = Math.max(0, Math.floor((view.top - margin - top) / this.stride));
+    const last = Math.min(this.count - 1, Math.floor((view.bottom + margin - top) / this.stride));
+    const near: number[] = [];
+    for (let index = first; index <= last; index++) if (!this.drawn[index]) near.push(index);
+    return near;
   }
 
   /** The scroll area whose scrolling brings chunks near the screen, once found. */
@@ -273,7 +277,8 @@ let busy: TileList | undefined;
  * left, unless the bound is reached. A list waiting for the reader to scroll is not busy.
  */
 function markBusy(): void {
-  const drawing = drawnAhead < AHEAD_TILES ? lists.find((list) => list.next()) : undefined;
+  const drawing =
+    drawnAhead < AHEAD_TILES ? lists.find((list) => list.next() !== undefined) : undefined;
   if (drawing === busy) return;
   busy?.host.removeAttribute('aria-busy');
   drawing?.host.setAttribute('aria-busy', 'true');
@@ -297,7 +302,7 @@ function chunkAll(changed: readonly { list: TileList; width: number }[]): void {
 function scheduleIdle(): void {
   markBusy();
   if (idleTask !== null || drawnAhead >= AHEAD_TILES) return;
-  if (!lists.some((list) => list.next())) return;
+  if (!lists.some((list) => list.next() !== undefined)) return;
   // Safari has no idle callbacks: a zero-delay task stands in.
   idleTask =
     typeof requestIdleCallback === 'function'
@@ -310,12 +315,12 @@ function drawAhead(): void {
   idleTask = null;
   const start = performance.now();
   for (const list of lists) {
-    for (let chunk = list.next(); chunk; chunk = list.next()) {
+    for (let chunk = list.next(); chunk !== undefined; chunk = list.next()) {
       if (performance.now() - start > SLICE_MS || drawnAhead >= AHEAD_TILES) {
         scheduleIdle();
         return;
       }
-      drawnAhead += chunk.to - chunk.from;
+      drawnAhead += list.tilesIn(chunk);
       list.draw(chunk);
     }
   }

@@ -1,7 +1,7 @@
 // The user's choice of theme mode, as the screens see it: the current mode and a way to choose
 // another, which the root applies at once and stores with the settings. A copy of the mode is
 // kept where the page can read it before any script module runs, so the launch screen paints in
-// the stored theme on the very first frame (public/first_frame_theme.js reads it).
+// the stored theme on the very first frame (src/app/first_frame_theme.js reads it).
 
 import { createContext, useContext } from 'react';
 import type { ThemeMode } from '../../core/settings/app_settings_model';

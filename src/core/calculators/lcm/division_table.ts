@@ -110,21 +110,38 @@ interface LadderColumns {
 }
 
 /**
+ * Draws the divisions of a ladder, one row each. A division changes only the values it divides,
+ * so a value it leaves alone keeps the block of the row above, and a divisor repeated over
+ * several passes keeps its cell: a ladder of 346 rows of 20 values builds a few hundred number
+ * blocks instead of 7,000.
+ */
+function divisionRows(
+  columns: LadderColumns,
+): (d: bigint, values: readonly bigint[]) => TableViewRow {
+  let divisor: { readonly d: bigint; readonly cell: TableViewCell } | undefined;
+  const above: { value: bigint; block: SolutionBlock }[] = [];
+  const numberAt = (value: bigint, i: number): SolutionBlock => {
+    const last = above[i];
+    if (last?.value === value) return last.block;
+    const block = numberColumn(value, columns.values[i] as LadderColumn);
+    above[i] = { value, block };
+    return block;
+  };
+  return (d, values) => {
+    if (divisor?.d !== d) {
+      divisor = { d, cell: cell(shift(7, numberColumn(d, columns.divisor)), 'rowHeader') };
+    }
+    return divisionRow(divisor.cell, values.map(numberAt));
+  };
+}
+
+/**
  * One division: the divisor, the rule and the row before the division. The shifts (7 and -9)
  * make the rules under the divisor and the values meet the vertical rule, and the vertical
  * rules of consecutive rows join into one line.
  */
-function divisionRow(d: bigint, values: readonly bigint[], columns: LadderColumns): TableViewRow {
-  return tableRow(
-    cell(shift(7, numberColumn(d, columns.divisor)), 'rowHeader'),
-    shift(
-      -9,
-      row(
-        values.map((v, i) => numberColumn(v, columns.values[i] as LadderColumn)),
-        { size: 'shrink' },
-      ),
-    ),
-  );
+function divisionRow(divisor: TableViewCell, numbers: readonly SolutionBlock[]): TableViewRow {
+  return tableRow(divisor, shift(-9, row(numbers, { size: 'shrink' })));
 }
 
 /** The last row of the ladder: a blank divisor, the rule and the values without rules. */
@@ -172,6 +189,7 @@ function ladder(values: readonly bigint[]): Ladder {
     divisor: ladderColumn(largest),
     values: values.map(ladderColumn),
   };
+  const division = divisionRows(columns);
   let current = values;
   for (;;) {
     let d: bigint | undefined;
@@ -183,7 +201,7 @@ function ladder(values: readonly bigint[]): Ladder {
     const passes = getLCMArr(current, d);
     passes.divisors.forEach((divisor, i) => {
       divisors.push(divisor);
-      rows.push(divisionRow(divisor, passes.rows[i] ?? [], columns));
+      rows.push(division(divisor, passes.rows[i] ?? []));
     });
     current = passes.rows.at(-1) ?? current;
     // The passes went on until d divided no value, so every pending d is now divided out.

@@ -51,7 +51,11 @@ export function HomeScreen({
   onLcmTap = () => NavigationService.navigateToScreen(<LcmScreen />, inputAddress('lcm')),
 }: HomeScreenProps) {
   const { width, height, theme, isDarkTheme } = useDeviceWidth();
-  const { gcf: gcfTile, lcm: lcmTile } = theme.tiles;
+  // Left to right: each tile's calculator, colours, picture and what a tap opens.
+  const tiles = [
+    { calculator: GCF_CALCULATOR, colors: theme.tiles.gcf, iconSvg: gcfTileSvg, onTap: onGcfTap },
+    { calculator: LCM_CALCULATOR, colors: theme.tiles.lcm, iconSvg: lcmTileSvg, onTap: onLcmTap },
+  ];
   const swipe = useRef<{ pointerId: number; x: number; y: number } | null>(null);
 
   useBackHandler(() => void showExitDialog());
@@ -115,20 +119,16 @@ export function HomeScreen({
           className="home-tiles"
           style={{ marginTop: 0.08 * height, padding: `0 ${0.06 * width}px`, gap: 0.06 * width }}
         >
-          <HomeItem
-            gradientColors={gcfTile.gradient}
-            textColor={gcfTile.text}
-            title={GCF_CALCULATOR.tileTitle}
-            iconSvg={gcfTileSvg}
-            onItemTap={() => onGcfTap()}
-          />
-          <HomeItem
-            gradientColors={lcmTile.gradient}
-            textColor={lcmTile.text}
-            title={LCM_CALCULATOR.tileTitle}
-            iconSvg={lcmTileSvg}
-            onItemTap={() => onLcmTap()}
-          />
+          {tiles.map(({ calculator, colors, iconSvg, onTap }) => (
+            <HomeItem
+              key={calculator.tileTitle}
+              gradientColors={colors.gradient}
+              textColor={colors.text}
+              title={calculator.tileTitle}
+              iconSvg={iconSvg}
+              onItemTap={onTap}
+            />
+          ))}
         </div>
       </PageScaffold>
     </div>
