@@ -152,8 +152,8 @@ test('2,000 pieces list their multiples from the first list to the last, and the
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  const last = list.getByRole('heading', { name: 'Multiples of 998:' });
-  await last.scrollIntoViewIfNeeded();
+  // The last list drawn in full: its plain text stands for it until then.
+  await list.locator('h2.sol-text', { hasText: 'Multiples of 998:' }).scrollIntoViewIfNeeded();
   await list.locator('.sol-tile').filter({ hasText: /^500$/ }).waitFor();
   assert.deepEqual((await labels('.sol-tile')).slice(-3), ['499', '500', '998']);
   // The result line, every piece as typed: compared whole, reported short.
