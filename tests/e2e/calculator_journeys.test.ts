@@ -352,6 +352,8 @@ test('a ladder of 346 rows opens with its first rows, as tall as all of them, an
   assert.equal(await table.getAttribute('aria-busy'), 'true');
   await page.waitForFunction(() => document.querySelectorAll('.sol-table-row').length === 347);
   assert.equal(await table.getAttribute('aria-busy'), 'false');
+  // The first rows, drawn at first only as far as the screen reaches, now hold every number.
+  assert.equal(await table.locator('.sol-table-number').count(), 347 * 21);
   // 346 division rows and the closing row, 40 high each, with or without the spacer.
   assert.equal(await scrollHeight(), height);
   assert.ok(height >= 347 * 40, `rows ${height} high`);

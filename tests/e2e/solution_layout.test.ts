@@ -181,7 +181,8 @@ describe('solution layout', () => {
       .evaluateAll((rules) => rules.map((r) => r.getBoundingClientRect().width));
     // The grey rule in its box of padding 15, two long-division rules, two ladder underlines.
     assert.deepEqual(widths, [body.width - 30, 100, 100, 50, 50]);
-    const grey = await rect('.sol-divider-h > div');
+    // A rule as thick as its extent is one element.
+    const grey = await rect('.sol-divider-h');
     assert.equal(grey.x - body.x, 15);
     assert.equal(grey.height, 1);
   });

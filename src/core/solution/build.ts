@@ -19,12 +19,9 @@ export function span(
   style?: RunStyle,
   children?: readonly StyledRun[],
 ): StyledRun & { kind: 'span' } {
-  return {
-    kind: 'span',
-    text,
-    ...(style ? { style } : {}),
-    ...(children ? { children } : {}),
-  };
+  // Plain literals, not spreads: a page of factor lists builds thousands of runs.
+  if (!style) return children ? { kind: 'span', text, children } : { kind: 'span', text };
+  return children ? { kind: 'span', text, style, children } : { kind: 'span', text, style };
 }
 
 /** A block set into a line of text, e.g. inline(exponentBox, 'exponent'). */
@@ -44,10 +41,10 @@ export function heading(value: string, style?: RunStyle): TextBlock {
 
 /** A text block of several runs under an unstyled root. */
 export function richText(runs: readonly StyledRun[], rootStyle?: RunStyle): TextBlock {
-  return {
-    kind: 'text',
-    root: { kind: 'span', ...(rootStyle ? { style: rootStyle } : {}), children: runs },
-  };
+  const root = rootStyle
+    ? { kind: 'span' as const, style: rootStyle, children: runs }
+    : { kind: 'span' as const, children: runs };
+  return { kind: 'text', root };
 }
 
 export function box(props: Omit<BoxBlock, 'kind'>): BoxBlock {

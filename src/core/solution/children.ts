@@ -39,11 +39,20 @@ export function childrenOf(block: SolutionBlock): readonly SolutionBlock[] {
   }
 }
 
-/** The blocks set into a run tree, in order. */
-function inlineBlocks(run: StyledRun): SolutionBlock[] {
+const NO_BLOCKS: readonly SolutionBlock[] = [];
+
+/** The blocks set into a run tree, in order; most texts have none, and share one empty list. */
+function inlineBlocks(run: StyledRun): readonly SolutionBlock[] {
   if (run.kind === 'inline') return [run.block];
-  return (run.children ?? []).flatMap(inlineBlocks);
+  let found = NO_BLOCKS;
+  for (const child of run.children ?? NO_RUNS) {
+    const blocks = inlineBlocks(child);
+    if (blocks.length > 0) found = found.length > 0 ? [...found, ...blocks] : blocks;
+  }
+  return found;
 }
+
+const NO_RUNS: readonly StyledRun[] = [];
 
 /** A block and every block under it, depth first in reading order. */
 export function* descendants(block: SolutionBlock): Generator<SolutionBlock> {

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import type { BaselineBlock } from '../../core/solution';
-import { BlockView } from './block_view';
+import { drawBlock } from './block_view';
 import { flushLayout, queueBaseline } from './layout_batch';
 import { RelayoutLine } from './line_layout';
 
@@ -10,12 +10,21 @@ import { RelayoutLine } from './line_layout';
  * for every block, so a font swap re-places them all in one batch.
  */
 const resizePlacements = new Map<Element, () => () => void>();
+/**
+ * Each block's size when it was last placed. The observer's first report of a block placed with
+ * the page gives that same size, and placing it again would lay the page out twice more.
+ */
+const placedSizes = new WeakMap<Element, { readonly width: number; readonly height: number }>();
 let sizes: ResizeObserver | undefined;
 function observeSize(box: Element): ResizeObserver {
   sizes ??= new ResizeObserver((entries) => {
     for (const entry of entries) {
       const place = resizePlacements.get(entry.target);
-      if (place) queueBaseline(entry.target, place);
+      const placed = placedSizes.get(entry.target);
+      const { width, height } = entry.contentRect;
+      const moved =
+        !placed || Math.abs(placed.width - width) > 0.01 || Math.abs(placed.height - height) > 0.01;
+      if (place && moved) queueBaseline(entry.target, place);
     }
     flushLayout();
   });
@@ -38,7 +47,9 @@ export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
     const mark = probe.current;
     if (!box || !mark) return;
     const place = () => {
-      const baseline = mark.getBoundingClientRect().top - box.getBoundingClientRect().top;
+      const bounds = box.getBoundingClientRect();
+      const baseline = mark.getBoundingClientRect().top - bounds.top;
+      placedSizes.set(box, { width: bounds.width, height: bounds.height });
       return () => {
         box.style.marginTop = `${block.distance - baseline}px`;
         // Set into a line of text, the line makes room for what the move raises above it.
@@ -56,7 +67,7 @@ export function BaselineView({ block }: { block: BaselineBlock }): ReactNode {
   return (
     <div className="sol-baseline">
       <div ref={inner} className="sol-baseline-inner">
-        <BlockView block={block.child} />
+        {drawBlock(block.child)}
         <span ref={probe} className="sol-baseline-probe" />
       </div>
     </div>

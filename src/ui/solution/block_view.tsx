@@ -1,9 +1,16 @@
-import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
+import {
+  type CSSProperties,
+  cloneElement,
+  type HTMLAttributes,
+  isValidElement,
+  memo,
+  type ReactNode,
+  useRef,
+} from 'react';
 import {
   type BoxBlock,
   type CardBlock,
   type ColumnBlock,
-  childrenOf,
   type DividerBlock,
   type RowBlock,
   type ScrollBlock,
@@ -39,16 +46,34 @@ const LAZY_WRAP_CHILDREN = 200;
 /** Width assumed for a wrap's height estimate before it is first rendered: a phone's. */
 const ASSUMED_WRAP_WIDTH = 360;
 
-/** Renders a list of blocks; the document is static, so a child's index is its identity. */
+/**
+ * Renders a list of blocks, each a component of its own, so that a list that grows slice by
+ * slice keeps the blocks it has drawn; the document is static, so a child's index is its identity.
+ */
 export function blockList(blocks: readonly SolutionBlock[], inRow: boolean): ReactNode[] {
   // biome-ignore lint/suspicious/noArrayIndexKey: children never reorder within a built document
   return blocks.map((block, i) => <BlockView key={i} block={block} inRow={inRow} />);
 }
 
-// Memoised: a document is immutable, so a block that is passed again draws the same. The views
-// without state are called, not mounted: a ladder draws thousands of blocks, and a component of
-// their own for each would double the components to create and keep.
+/**
+ * The children of a block, drawn by calls rather than as components: they are drawn again only
+ * with their parent. Unkeyed, as they never reorder.
+ */
+function childList(blocks: readonly SolutionBlock[], inRow: boolean): ReactNode[] {
+  return blocks.map((block) => drawBlock(block, inRow));
+}
+
+// Memoised: a document is immutable, so a block that is passed again draws the same.
 export const BlockView = memo(function BlockView({ block, inRow = false }: BlockProps): ReactNode {
+  return drawBlock(block, inRow);
+});
+
+/**
+ * Draws a block. The views without state are called, not mounted, and so are the blocks inside
+ * them: a ladder or a page of exponents draws thousands of blocks, and a component of their own
+ * for each would double the components to create and keep.
+ */
+export function drawBlock(block: SolutionBlock, inRow = false): ReactNode {
   switch (block.kind) {
     case 'text':
       return TextView({ block });
@@ -57,7 +82,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
     case 'column':
       return ColumnView({ block, inRow });
     case 'wrap':
-      return <WrapView block={block} />;
+      return WrapView({ block });
     case 'tiles':
       return <TilesView block={block} />;
     case 'box':
@@ -94,7 +119,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
         <div
           className={`${fillsWidth(block) ? 'sol-single sol-fill-x' : 'sol-single'} ${styleClass([`transform: translate(${block.dx}px, ${block.dy}px)`])}`}
         >
-          <BlockView block={block.child} />
+          {drawBlock(block.child)}
         </div>
       );
     case 'baseline':
@@ -105,13 +130,13 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
           className={fillsWidth(block) ? 'sol-single sol-flex sol-fill-x' : 'sol-single sol-flex'}
           style={{ flexGrow: block.flex }}
         >
-          <BlockView block={block.child} />
+          {drawBlock(block.child)}
         </div>
       );
     case 'scroll':
       return <ScrollView block={block} />;
     case 'stack':
-      return <div className="sol-stack">{blockList(block.children, false)}</div>;
+      return <div className="sol-stack">{childList(block.children, false)}</div>;
     case 'table':
       return <ScrollableTableView table={block.table} />;
     case 'venn':
@@ -119,7 +144,7 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
     default:
       return unknownBlock(block);
   }
-});
+}
 
 /**
  * Whether a block takes all the width its parent gives, so that it stretches across a column
@@ -129,6 +154,18 @@ export const BlockView = memo(function BlockView({ block, inRow = false }: Block
  * width around one. e.g. a box with padding 15 around a divider spans a centred column.
  */
 function fillsWidth(block: SolutionBlock): boolean {
+  let fills = fillingBlocks.get(block);
+  if (fills === undefined) {
+    fills = blockFillsWidth(block);
+    fillingBlocks.set(block, fills);
+  }
+  return fills;
+}
+
+/** fillsWidth by block: each view asks of its own block, which asks of all the blocks inside. */
+const fillingBlocks = new WeakMap<SolutionBlock, boolean>();
+
+function blockFillsWidth(block: SolutionBlock): boolean {
   switch (block.kind) {
     case 'divider':
       return block.orientation === 'horizontal';
@@ -141,12 +178,13 @@ function fillsWidth(block: SolutionBlock): boolean {
     case 'tiles':
       return true;
     case 'box':
-      return block.width === undefined && childrenOf(block).some(fillsWidth);
+      return block.width === undefined && block.child !== undefined && fillsWidth(block.child);
     case 'card':
     case 'shift':
     case 'flex':
+      return fillsWidth(block.child);
     case 'column':
-      return childrenOf(block).some(fillsWidth);
+      return block.children.some(fillsWidth);
     case 'text':
     case 'wrap':
     case 'gap':
@@ -176,14 +214,14 @@ function lineClass(block: RowBlock | ColumnBlock, alongParentAxis: boolean): str
 
 function RowView({ block, inRow }: { block: RowBlock; inRow: boolean }): ReactNode {
   return (
-    <div className={`sol-row ${lineClass(block, inRow)}`}>{blockList(block.children, true)}</div>
+    <div className={`sol-row ${lineClass(block, inRow)}`}>{childList(block.children, true)}</div>
   );
 }
 
 function ColumnView({ block, inRow }: { block: ColumnBlock; inRow: boolean }): ReactNode {
   const base = fillsWidth(block) ? 'sol-column sol-fill-x' : 'sol-column';
   return (
-    <div className={`${base} ${lineClass(block, !inRow)}`}>{blockList(block.children, false)}</div>
+    <div className={`${base} ${lineClass(block, !inRow)}`}>{childList(block.children, false)}</div>
   );
 }
 
@@ -200,7 +238,7 @@ function WrapView({ block }: { block: WrapBlock }): ReactNode {
     const estimate = lines * height + (lines - 1) * runSpacing;
     css.push('content-visibility: auto', `contain-intrinsic-size: auto none auto ${estimate}px`);
   }
-  return <div className={`sol-wrap ${styleClass(css)}`}>{blockList(block.children, true)}</div>;
+  return <div className={`sol-wrap ${styleClass(css)}`}>{childList(block.children, true)}</div>;
 }
 
 /** The size a tile takes in a wrap, margins included; 50 by 40 when it is not a fixed box. */
@@ -265,10 +303,18 @@ function BoxView({ block }: { block: BoxBlock }): ReactNode {
   let base = fillsWidth(block) ? `${layout} sol-fill-x` : layout;
   if (reading?.kind === 'note') base += ` ${noteClass(reading.note)}`;
   const className = css.length > 0 ? `${base} ${styleClass(css)}` : base;
-  const child = block.child ? <BlockView block={block.child} /> : null;
+  const child = block.child ? drawBlock(block.child) : null;
   if (reading?.kind === 'group') {
-    // One group named by the sentence; the drawing sits in an unread box that lays its child
-    // out as this box would.
+    // One group named by the sentence, its drawing unread: hidden itself where it is an element
+    // (a figure is a column), else in an unread box that lays it out as this box would.
+    if (isValidElement<HTMLAttributes<HTMLElement>>(child) && typeof child.type === 'string') {
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; this is a figure
+        <div className={className} role="group" aria-label={reading.label}>
+          {cloneElement(child, { 'aria-hidden': 'true' })}
+        </div>
+      );
+    }
     return (
       // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; this is a figure
       <div className={className} role="group" aria-label={reading.label}>
@@ -298,6 +344,11 @@ function DividerView({ block }: { block: DividerBlock }): ReactNode {
   const inset = (extent - thickness) / 2;
   // Classes, not inline styles: a ladder draws thousands of the same rules.
   const { line, across, start } = DIVIDER_AXES[block.orientation];
+  if (inset === 0) {
+    // The line fills its extent: one element draws it.
+    const css = [`${across}: ${extent}px`, `background: ${colour}`];
+    return <div className={`${line} ${styleClass(css)}`} aria-hidden />;
+  }
   return (
     <div className={`${line} ${styleClass([`${across}: ${extent}px`])}`} aria-hidden>
       <div
@@ -321,7 +372,7 @@ function CardView({ block }: { block: CardBlock }): ReactNode {
       className={fillsWidth(block) ? 'sol-single sol-card sol-fill-x' : 'sol-single sol-card'}
       style={style}
     >
-      <BlockView block={block.child} />
+      {drawBlock(block.child)}
     </div>
   );
 }

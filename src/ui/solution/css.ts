@@ -18,10 +18,20 @@ import type {
  * none: InkNavy text is "var(--c-text-080a41, rgba(8, 10, 65, 1))".
  */
 export function argbToCss(argb: Argb, role: ColorRole = 'paint'): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const rgba = `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
-  return a === 1 ? `var(${themedColorVariable(argb, role)}, ${rgba})` : rgba;
+  // A page asks for the same few colours thousands of times: each text is built once.
+  const known = role === 'text' ? textColours : paintColours;
+  let css = known.get(argb);
+  if (css === undefined) {
+    const a = ((argb >>> 24) & 0xff) / 255;
+    const rgba = `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(3))})`;
+    css = a === 1 ? `var(${themedColorVariable(argb, role)}, ${rgba})` : rgba;
+    known.set(argb, css);
+  }
+  return css;
 }
+
+const textColours = new Map<Argb, string>();
+const paintColours = new Map<Argb, string>();
 
 /** The app frame's width: the window's, up to the frame's greatest width that the app sets. */
 const FRAME_WIDTH = 'min(100vw, var(--frame-max-width, 100vw))';
@@ -46,15 +56,6 @@ export function runStyleDeclarations(style: RunStyle): string[] {
   if (style.color !== undefined) css.push(`color: ${argbToCss(style.color, 'text')}`);
   if (style.fontSize !== undefined) css.push(`font-size: ${style.fontSize}px`);
   if (style.fontWeight !== undefined) css.push(`font-weight: ${style.fontWeight}`);
-  return css;
-}
-
-export function runStyleToCss(style: RunStyle | undefined): CSSProperties | undefined {
-  if (!style) return undefined;
-  const css: CSSProperties = {};
-  if (style.color !== undefined) css.color = argbToCss(style.color, 'text');
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   return css;
 }
 

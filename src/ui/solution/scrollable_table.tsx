@@ -73,18 +73,23 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   // Slices wait until the table has come on screen (a page slides in from the side): a slice
   // added before that would be drawn in the same frame as the first rows.
   const [shown, setShown] = useState(false);
+  // The first rows are drawn with the page only as far across as a screen reaches (a ladder of
+  // 19-digit values shows 3 of its 21 columns on a phone); the first idle task draws them whole.
+  const [reach, setReach] = useState(() => window.innerWidth);
+  const done = rowsDrawn >= total && reach === Infinity;
   useEffect(() => {
     const area = horizontalController.current;
-    if (shown || rowsDrawn >= total || !area) return;
+    if (shown || done || !area) return;
     const observer = new IntersectionObserver((entries) => {
       if (intersectsNow(entries)) setShown(true);
     });
     observer.observe(area);
     return () => observer.disconnect();
-  }, [shown, rowsDrawn, total]);
+  }, [shown, done]);
   useEffect(() => {
-    if (!shown || rowsDrawn >= total) return;
+    if (!shown || done) return;
     const next = () => {
+      if (reach !== Infinity) return setReach(Infinity);
       const rows = rowsController.current;
       const top = table.rows.slice(0, rowsDrawn).reduce((h, row) => h + row.height, 0);
       const near = !rows || top < rows.scrollTop + rows.clientHeight + 2 * window.innerHeight;
@@ -99,14 +104,17 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     const idle = typeof requestIdleCallback === 'function';
     const id = idle ? requestIdleCallback(next, { timeout: 100 }) : window.setTimeout(next, 0);
     return () => (idle ? cancelIdleCallback(id) : clearTimeout(id));
-  }, [table, ends, shown, rowsDrawn, total]);
+  }, [table, ends, shown, rowsDrawn, total, reach, done]);
   useEffect(() => {
-    if (rowsDrawn >= total) return;
-    // A printed page shows every row.
-    const all = () => setEnds([...ends, total]);
+    if (done) return;
+    // A printed page shows every row, whole.
+    const all = () => {
+      setReach(Infinity);
+      if (rowsDrawn < total) setEnds([...ends, total]);
+    };
     window.addEventListener('beforeprint', all);
     return () => window.removeEventListener('beforeprint', all);
-  }, [ends, rowsDrawn, total]);
+  }, [ends, rowsDrawn, total, done]);
   const pending = table.rows.slice(rowsDrawn).reduce((h, row) => h + row.height, 0);
 
   const contentHeight = TRACK_PER_ROW * table.rows.length;
@@ -120,7 +128,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
           ref={horizontalController}
           className="sol-table-hscroll sol-no-scrollbar"
           aria-label={table.label}
-          aria-busy={pending > 0}
+          aria-busy={!done}
         >
           <div
             ref={rowsController}
@@ -132,8 +140,14 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
             {/* biome-ignore lint/a11y/useSemanticElements: see above */}
             <div className="sol-table-rows" role="table">
               {ends.map((end, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: slices never reorder within a built table
-                <RowSlice key={i} rows={table.rows} from={ends[i - 1] ?? 0} to={end} />
+                <RowSlice
+                  // biome-ignore lint/suspicious/noArrayIndexKey: slices never reorder within a built table
+                  key={i}
+                  rows={table.rows}
+                  from={ends[i - 1] ?? 0}
+                  to={end}
+                  reach={i === 0 ? reach : Infinity}
+                />
               ))}
               {pending > 0 ? <div style={{ height: pending }} aria-hidden="true" /> : null}
             </div>
@@ -187,21 +201,24 @@ function copyOffset(from: ScrollSide, to: ScrollSide): () => void {
 /**
  * Rows `from` to `to`, drawn once: a built table never changes. A slice far off screen skips
  * style, layout and paint (its height is known), so drawing one more slice costs only its own.
+ * The numbers of a row that start beyond `reach` stand as one gap of their width.
  */
 const RowSlice = memo(function RowSlice({
   rows,
   from,
   to,
+  reach,
 }: {
   rows: readonly TableRow[];
   from: number;
   to: number;
+  reach: number;
 }): ReactNode {
   const slice = rows.slice(from, to);
   const height = slice.reduce((h, row) => h + row.height, 0);
   return (
     <div className="sol-table-slice" style={{ containIntrinsicSize: `auto 0px auto ${height}px` }}>
-      {slice.map(tableViewRow)}
+      {slice.map((row, i) => tableViewRow(row, i, reach))}
     </div>
   );
 });
@@ -210,12 +227,12 @@ const RowSlice = memo(function RowSlice({
  * A row: its cells left to right, `height` high. Rows and cells are drawn by calls, not
  * components of their own: a slice is drawn once and a ladder has thousands of cells.
  */
-function tableViewRow(row: TableRow, index: number): ReactNode {
+function tableViewRow(row: TableRow, index: number, reach: number): ReactNode {
   return (
     // biome-ignore lint/a11y/useSemanticElements: the ARIA table of the rows above
     // biome-ignore lint/a11y/useFocusableInteractive: a row of a static table, not of a grid
     <div key={index} className="sol-table-row" role="row" style={{ height: row.height }}>
-      {row.cells.map(tableViewCell)}
+      {row.cells.map((cell, i) => tableViewCell(cell, i, reach))}
     </div>
   );
 }
@@ -227,13 +244,13 @@ const cellRoles = { rowHeader: 'rowheader', presentation: 'none', data: 'cell' }
  * A ladder draws thousands of numbers, so content of the shapes `lightContent` knows is drawn in
  * fewer elements than BlockView needs, to the same pixels; anything else is drawn by BlockView.
  */
-function tableViewCell(cell: TableCell, index: number): ReactNode {
+function tableViewCell(cell: TableCell, index: number, reach: number): ReactNode {
   const { content } = cell;
   const style: CSSProperties = { padding: insetsToCss(cell.padding) };
   // A shift moves the cell itself, which draws nothing of its own. Relative positioning moves it
   // as a translation would, without a transform of its own to update as the table grows.
   const shifted = content.kind === 'shift' ? content : null;
-  const light = lightContent(shifted ? shifted.child : content);
+  const light = lightContent(shifted ? shifted.child : content, reach);
   if (light && shifted)
     Object.assign(style, { position: 'relative', left: shifted.dx, top: shifted.dy });
   return (
@@ -243,9 +260,10 @@ function tableViewCell(cell: TableCell, index: number): ReactNode {
   );
 }
 
-/** A number in a box of fixed width, and the rule under it, if any. */
+/** A number in a box of fixed width, perhaps centred, and the rule under it, if any. */
 interface LightNumber {
-  readonly box: BoxBlock;
+  readonly width: number;
+  readonly centred: boolean;
   readonly text: TextBlock;
   readonly rule?: DividerBlock;
 }
@@ -254,11 +272,12 @@ interface LightNumber {
  * Content drawn light, or null for any other shape:
  * - a vertical rule: one element;
  * - a number box, or a column of one over the box of its rule: one element, holding its rule;
- * - a row of these, centred across: its numbers side by side.
+ * - a row of these, centred across: its numbers side by side, those that start beyond `reach`
+ *   standing as one gap of their width.
  * A row or a column drawn as its children alone lays them out as the cell does: side by side,
  * each centred across.
  */
-function lightContent(block: SolutionBlock): ReactNode | null {
+function lightContent(block: SolutionBlock, reach: number): ReactNode | null {
   if (block.kind === 'divider') {
     if (block.orientation !== 'vertical' || block.color === undefined) return null;
     return <div className={ruleClass(block, 'vertical')} aria-hidden="true" />;
@@ -267,7 +286,18 @@ function lightContent(block: SolutionBlock): ReactNode | null {
     block.kind === 'row' && isCentredLine(block)
       ? block.children.map(lightNumber)
       : [lightNumber(block)];
-  return numbers.every((n) => n !== null) ? numbers.map(numberElement) : null;
+  if (!numbers.every((n) => n !== null)) return null;
+  // Measured from the cell's start, which lies inside the row: the numbers left out are further.
+  let left = 0;
+  let gap = 0;
+  const drawn = numbers.flatMap((n, i) => {
+    const start = left;
+    left += n.width;
+    if (start < reach) return [numberElement(n, i)];
+    gap += n.width;
+    return [];
+  });
+  return gap > 0 ? [...drawn, <div key="gap" style={{ width: gap }} />] : drawn;
 }
 
 /** A row or column that lays its children from the start, centred across. */
@@ -276,38 +306,34 @@ function isCentredLine(block: RowBlock | ColumnBlock): boolean {
 }
 
 function lightNumber(block: SolutionBlock): LightNumber | null {
-  if (block.kind === 'box') {
-    const text = numberText(block);
-    return text ? { box: block, text } : null;
-  }
+  if (block.kind === 'box') return numberBox(block);
   if (block.kind !== 'column' || !isCentredLine(block)) return null;
   const [top, under, ...rest] = block.children;
-  if (top?.kind !== 'box' || rest.length > 0) return null;
-  const text = numberText(top);
-  if (!text) return null;
-  if (under === undefined) return { box: top, text };
+  const number = top?.kind === 'box' && rest.length === 0 ? numberBox(top) : null;
+  if (!number || under === undefined) return number;
   const rule = under.kind === 'box' ? under.child : undefined;
   const plain =
-    under.kind === 'box' && Object.keys(under).length === 3 && under.width === top.width;
+    under.kind === 'box' && Object.keys(under).length === 3 && under.width === number.width;
   if (!plain || rule?.kind !== 'divider' || rule.orientation !== 'horizontal') return null;
-  return rule.color === undefined ? null : { box: top, text, rule };
+  return rule.color === undefined ? null : { ...number, rule };
 }
 
-/** The text of a box that only sets its width, and perhaps centres, around one plain text. */
-function numberText(block: BoxBlock): TextBlock | null {
-  const { child } = block;
-  const keys = Object.keys(block).length - (block.alignment === 'center' ? 1 : 0);
-  if (typeof block.width !== 'number' || keys !== 3 || child?.kind !== 'text') return null;
-  return child.heading || child.root.children ? null : child;
+/** A box that only sets its width, and perhaps centres, around one plain text. */
+function numberBox(block: BoxBlock): LightNumber | null {
+  const { child, width } = block;
+  const centred = block.alignment === 'center';
+  const keys = Object.keys(block).length - (centred ? 1 : 0);
+  if (typeof width !== 'number' || keys !== 3 || child?.kind !== 'text') return null;
+  return child.heading || child.root.children ? null : { width, centred, text: child };
 }
 
 /**
  * A number as one element: the box's width, the text's style, centred as the box centres it
  * (a number never wraps in its box, so centring its line is centring the text).
  */
-function numberElement({ box, text, rule }: LightNumber, index: number): ReactNode {
-  const css = [`width: ${box.width}px`, ...runStyleDeclarations(text.root.style ?? {})];
-  if (box.alignment === 'center') css.push('text-align: center');
+function numberElement({ width, centred, text, rule }: LightNumber, index: number): ReactNode {
+  const css = [`width: ${width}px`, ...runStyleDeclarations(text.root.style ?? {})];
+  if (centred) css.push('text-align: center');
   return (
     <div key={index} className={`sol-table-number ${styleClass(css)}`}>
       {text.root.text}

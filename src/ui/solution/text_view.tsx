@@ -1,7 +1,7 @@
 import { type ReactNode, type RefObject, useCallback, useLayoutEffect, useRef } from 'react';
-import type { StyledRun, TextBlock } from '../../core/solution';
-import { BlockView } from './block_view';
-import { runStyleDeclarations, runStyleToCss } from './css';
+import type { RunStyle, StyledRun, TextBlock } from '../../core/solution';
+import { drawBlock } from './block_view';
+import { runStyleDeclarations } from './css';
 import { queueText } from './layout_batch';
 import { RelayoutLine } from './line_layout';
 import { styleClass } from './style_classes';
@@ -46,48 +46,53 @@ function textElement(
   const { root } = block;
   const Element = block.heading && !plain ? 'h2' : 'div';
   return (
-    <Element
-      ref={ref}
-      className={
-        root.style ? `sol-text ${styleClass(runStyleDeclarations(root.style))}` : 'sol-text'
-      }
-    >
+    <Element ref={ref} className={root.style ? `sol-text ${runClass(root.style)}` : 'sol-text'}>
       {root.text}
       {root.children ? runList(root.children) : null}
     </Element>
   );
 }
 
+const runClasses = new WeakMap<RunStyle, string>();
+
+/**
+ * The class of a run style. Generators share one style object among many runs, and a class
+ * costs the browser less than a style attribute on each of them.
+ */
+function runClass(style: RunStyle): string {
+  let name = runClasses.get(style);
+  if (name === undefined) {
+    name = styleClass(runStyleDeclarations(style));
+    runClasses.set(style, name);
+  }
+  return name;
+}
+
 function hasInlineRuns(run: StyledRun): boolean {
   return run.kind === 'inline' || (run.children?.some(hasInlineRuns) ?? false);
 }
 
+/** The runs, drawn by calls rather than as components; unkeyed, as they never reorder. */
 function runList(runs: readonly StyledRun[]): ReactNode[] {
-  // biome-ignore lint/suspicious/noArrayIndexKey: runs never reorder within a built document
-  return runs.map((run, i) => <RunView key={i} run={run} />);
+  return runs.map(drawRun);
 }
 
-function RunView({ run }: { run: StyledRun }): ReactNode {
+function drawRun(run: StyledRun): ReactNode {
   if (run.kind === 'inline') {
     // A zero-width strut on the baseline beside the block, which sits at the top of the line;
-    // placeInlineBlocks sizes both. The pair never breaks apart.
-    // An exponent reads "2 to the power 10"; placeInlineBlocks finds the strut by its class and
-    // the block as the slot's last element.
+    // placeInlineBlocks sizes both. The pair never breaks apart. placeInlineBlocks finds the
+    // strut by its class and the block as the slot's last element. An exponent's slot also
+    // opens with a word joiner that reads "to the power" (.sol-exponent in solution.css).
     return (
-      <span className="sol-inline">
-        {/* A word joiner: an exponent never wraps away from the digit it raises. */}
-        {run.role === 'exponent' ? <span aria-hidden="true">{'\u2060'}</span> : null}
+      <span className={run.role === 'exponent' ? 'sol-inline sol-exponent' : 'sol-inline'}>
         <span className="sol-inline-strut" />
-        {run.role === 'exponent' ? <span className="sol-unseen"> to the power </span> : null}
-        <span className="sol-inline-block">
-          <BlockView block={run.block} />
-        </span>
+        <span className="sol-inline-block">{drawBlock(run.block)}</span>
       </span>
     );
   }
   if (!run.style && !run.children) return run.text ?? null;
   return (
-    <span style={runStyleToCss(run.style)}>
+    <span className={run.style ? runClass(run.style) : undefined}>
       {run.text}
       {run.children ? runList(run.children) : null}
     </span>

@@ -35,6 +35,8 @@ export interface DivisionStep {
 /** Size of the dividend, product and remainder. */
 const VALUE_SIZE = 22;
 const valueStyle: RunStyle = { color: AccentBlue, fontSize: VALUE_SIZE, fontWeight: 700 };
+const divisorStyle: RunStyle = { color: AccentBlue, fontSize: 18, fontWeight: 700 };
+const quotientStyle: RunStyle = { color: AccentBlue, fontSize: 20, fontWeight: 700 };
 const bottomRule: Border = { kind: 'sides', color: InkNavy, bottom: true };
 const bracketRule: Border = { kind: 'sides', color: InkNavy, top: true, left: true, right: true };
 const rule: DividerBlock = {
@@ -73,12 +75,12 @@ function divisionRow(
 ): SolutionBlock {
   const final = r === 0n;
   const { margin, first, second } = staircase(t, final);
-  const divisorText = text(String(a), { color: AccentBlue, fontSize: 18, fontWeight: 700 });
+  const divisorText = text(String(a), divisorStyle);
   const marker = final
     ? column([
         box({
           child: row([
-            text('HCF', { color: AccentBlue, fontSize: 18, fontWeight: 700 }),
+            text('HCF', divisorStyle),
             { kind: 'icon', glyph: 'arrowForward', size: 30, color: InkNavy },
           ]),
         }),
@@ -117,7 +119,7 @@ function divisionRow(
       height: 50,
       border: bottomRule,
       alignment: 'center',
-      child: text(` ${k}`, { color: AccentBlue, fontSize: 20, fontWeight: 700 }),
+      child: text(` ${k}`, quotientStyle),
     }),
   ]);
   const inset = final ? 70 : 0;

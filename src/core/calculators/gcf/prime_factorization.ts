@@ -34,11 +34,24 @@ const MAX_VALUES = 20;
  * The factor runs: each factor followed by a green " x ", so that a closing number after them
  * reads as a product. e.g. [2, 2] at size 17 -> "2 x 2 x ".
  */
-function factorRuns(factors: readonly bigint[], fontSize: number): StyledRun[] {
-  const factorStyle: RunStyle = { color: InkNavy, fontSize, fontWeight: 500 };
-  const timesStyle: RunStyle = { color: FactorGreen, fontSize, fontWeight: 500 };
-  return factors.flatMap((f) => [span(String(f), factorStyle), span(' x ', timesStyle)]);
+function factorRuns(factors: readonly bigint[], fontSize: 17 | 18): StyledRun[] {
+  const { factor, times } = FACTOR_STYLES[fontSize];
+  const runs: StyledRun[] = [];
+  for (const f of factors) runs.push(span(String(f), factor), span(' x ', times));
+  return runs;
 }
+
+/** The styles of the factor runs at their two sizes, shared by every run. */
+const FACTOR_STYLES = {
+  17: {
+    factor: { color: InkNavy, fontSize: 17, fontWeight: 500 },
+    times: { color: FactorGreen, fontSize: 17, fontWeight: 500 },
+  },
+  18: {
+    factor: { color: InkNavy, fontSize: 18, fontWeight: 500 },
+    times: { color: FactorGreen, fontSize: 18, fontWeight: 500 },
+  },
+} as const satisfies Record<number, Record<string, RunStyle>>;
 
 /** The steps for n = 2, the one value whose first divisor is the value itself. */
 function twoSteps(n: bigint): SolutionBlock[] {
@@ -65,6 +78,12 @@ function wrappingBox(props: Omit<BoxBlock, 'kind'>): SolutionBlock {
   return { kind: 'flex', flex: 1, child: box(props) };
 }
 
+const bold18: RunStyle = { color: InkNavy, fontSize: 18, fontWeight: 700 };
+const regular18: RunStyle = { color: InkNavy, fontSize: 18, fontWeight: 400 };
+const times: RunStyle = { color: AccentBlue, fontSize: 17, fontWeight: 700 };
+const closing: RunStyle = { color: InkNavy, fontSize: 17, fontWeight: 500 };
+const conclusion: RunStyle = { color: InkNavy, fontSize: 17, fontWeight: 400 };
+
 /**
  * One division of the current value by d with quotient q: the division line, the running
  * product, the conclusion when q is the last factor, and a divider.
@@ -78,10 +97,6 @@ function divisionSteps(
   factors: readonly bigint[],
   last: boolean,
 ): SolutionBlock[] {
-  const bold18: RunStyle = { color: InkNavy, fontSize: 18, fontWeight: 700 };
-  const regular18: RunStyle = { color: InkNavy, fontSize: 18, fontWeight: 400 };
-  const times: RunStyle = { color: AccentBlue, fontSize: 17, fontWeight: 700 };
-  const closing: RunStyle = { color: InkNavy, fontSize: 17, fontWeight: 500 };
   // The two lines sit in rows that fill the card; each wraps inside a flex share of its row,
   // since a long value's line is wider than the card.
   const blocks: SolutionBlock[] = [
@@ -125,7 +140,7 @@ function divisionSteps(
           span(`${q} `, closing),
           span(
             'is a prime number therefore no further factorization is possible.\nSo prime factorization of',
-            { color: InkNavy, fontSize: 17, fontWeight: 400 },
+            conclusion,
           ),
           span(` ${n} are :`, closing),
           ...factorRuns(factors, 17),
