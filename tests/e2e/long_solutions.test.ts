@@ -3,7 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { divisionMethod } from '../../src/core/calculators/gcf/division_method';
 import { divisionTable } from '../../src/core/calculators/lcm/division_table';
 import { appSession, openPhoneHome, PHONE, twoFrames } from './harness';
@@ -152,8 +152,8 @@ test('2,000 pieces list their multiples from the first list to the last, and the
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  const last = list.getByRole('heading', { name: 'Multiples of 998:' });
-  await last.scrollIntoViewIfNeeded();
+  // The last list drawn in full: its plain text stands for it until then.
+  await list.locator('h2.sol-text', { hasText: 'Multiples of 998:' }).scrollIntoViewIfNeeded();
   await list.locator('.sol-tile').filter({ hasText: /^500$/ }).waitFor();
   assert.deepEqual((await labels('.sol-tile')).slice(-3), ['499', '500', '998']);
   // The result line, every piece as typed: compared whole, reported short.
@@ -161,13 +161,61 @@ test('2,000 pieces list their multiples from the first list to the last, and the
   assert.ok(result === `LCM(${pieces.join(', ')}) = 998\n`, `result line: ${result?.slice(-40)}`);
 });
 
-test('print draws every list of a page that shows only those near the screen', async (t) => {
-  const page = await openPhoneHome(t, app);
-  // A hundred lists of 499 (499, 998) and one of 998.
+/** Opens the multiples of a hundred pieces 499 and one 998: 101 lists, a page drawn near the screen. */
+async function hundredLists(page: Page): Promise<Locator> {
   const pieces = [...Array<string>(100).fill('499'), '998'];
   await page.goto(`${app.server.url}?lcm=${pieces.join(',')}&method=list-of-multiples`);
-  const lists = page.getByRole('region', { name: 'Solution' }).locator('.sol-tiles');
-  await lists.first().waitFor();
+  const list = page.getByRole('region', { name: 'Solution' });
+  await list.locator('.sol-tile').first().waitFor();
+  return list;
+}
+
+test('find in page and screen readers reach every list, drawn near the screen or not', async (t) => {
+  const page = await openPhoneHome(t, app);
+  const list = await hundredLists(page);
+  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
+  assert.ok((await list.locator('.sol-tiles').count()) < 101, 'the screen draws the lists near it');
+  // Read as a screen reader reads the page: every list's title a heading, its multiples after it.
+  assert.equal(await list.getByRole('heading', { name: 'Multiples of 499:' }).count(), 100);
+  const snapshot = await list.ariaSnapshot();
+  assert.match(snapshot, /heading "Multiples of 998:" \[level=2\]\n\s*- paragraph: "998"\n/);
+  // Find in page, from the top, reaches the last list.
+  const found = await page.evaluate(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: the browser's own find in page, not typed
+    const hit = (window as any).find('Multiples of 998:', false, false, true) as boolean;
+    return hit && getSelection()?.anchorNode?.parentElement?.textContent;
+  });
+  assert.equal(found, 'Multiples of 998:');
+});
+
+test('a focused block stays drawn, with the focus, however far the reader scrolls', async (t) => {
+  const page = await openPhoneHome(t, app);
+  const list = await hundredLists(page);
+  // No block of this page holds a control: the first list is made focusable as one would be.
+  await list
+    .locator('.sol-tiles')
+    .first()
+    .evaluate((tiles: HTMLElement) => {
+      tiles.tabIndex = 0;
+      tiles.dataset.mark = 'focused';
+      tiles.focus();
+    });
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  // The last list drawn in full (its plain text stands for it until then).
+  await list.locator('h2.sol-text', { hasText: 'Multiples of 998:' }).waitFor();
+  await twoFrames(page);
+  const held = await page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    return focused?.isConnected && focused.dataset.mark;
+  });
+  assert.equal(held, 'focused');
+});
+
+test('print draws every list of a page that shows only those near the screen', async (t) => {
+  const page = await openPhoneHome(t, app);
+  const lists = (await hundredLists(page)).locator('.sol-tiles');
   assert.ok((await lists.count()) < 101, 'the screen draws the lists near it');
   await page.emulateMedia({ media: 'print' });
   await page.waitForFunction(() => document.querySelectorAll('.sol-tile').length === 201);

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from 'react';
+import { createContext, type ReactNode, useContext, useId, useState } from 'react';
 import { PrimaryBlue } from '../../core/colors';
 import type { ExpandableBlock } from '../../core/solution';
 import { blockList } from './block_view';
@@ -10,12 +10,20 @@ import { TextView } from './text_view';
 const EXPANDED_ARROW = argbToCss(PrimaryBlue, 'text');
 
 /**
+ * Where a view drawn again and again (a block of a long list, drawn near the screen) keeps the
+ * open state of its sections, by section.
+ */
+export const OpenSections = createContext<Map<ExpandableBlock, boolean> | null>(null);
+
+/**
  * A disclosure section: a header button that toggles the children below it. The open state
- * belongs to this element on screen and starts from the block's initial state; the children of a
- * closed section are not rendered at all. In print every section shows open.
+ * belongs to this element on screen and starts from the block's initial state, or from the state
+ * the reader left it in when drawn before; the children of a closed section are not rendered at
+ * all. In print every section shows open.
  */
 export function ExpandableView({ block }: { block: ExpandableBlock }): ReactNode {
-  const [open, setExpanded] = useState(block.initiallyExpanded);
+  const remembered = useContext(OpenSections);
+  const [open, setExpanded] = useState(() => remembered?.get(block) ?? block.initiallyExpanded);
   const expanded = usePrinting() || open;
   const bodyId = useId();
   const background = argbToCss(expanded ? block.expandedBackground : block.collapsedBackground);
@@ -25,7 +33,10 @@ export function ExpandableView({ block }: { block: ExpandableBlock }): ReactNode
       className="sol-expandable-header"
       aria-expanded={expanded}
       aria-controls={bodyId}
-      onClick={() => setExpanded((open) => !open)}
+      onClick={() => {
+        remembered?.set(block, !open);
+        setExpanded(!open);
+      }}
     >
       <span className="sol-expandable-title">
         <TextView block={block.title} plain />
