@@ -201,6 +201,25 @@ test('a computer keyboard presses the matching keys', async (t) => {
   assert.equal(await numbersField(page).inputValue(), '');
 });
 
+test('typing a long list one key at a time keeps no memory per key', async (t) => {
+  const page = await openCalculator(t, 'LCM');
+  const cdp = await page.context().newCDPSession(page);
+  const pageMemory = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize, embedderHeapUsedSize = 0 } = (await cdp.send('Runtime.getHeapUsage')) as {
+      usedSize: number;
+      embedderHeapUsedSize?: number;
+    };
+    return (usedSize + embedderHeapUsedSize) / 2 ** 20;
+  };
+  const before = await pageMemory();
+  // 3,000 keys: a store of what each key left behind grows with the square of the length, some
+  // 40 MB here.
+  await page.keyboard.type(Array<string>(1500).fill('1').join(','));
+  const grown = (await pageMemory()) - before;
+  assert.ok(grown < 10, `the page grew by ${grown.toFixed(1)} MB`);
+});
+
 test('a page of 200,000 factor tiles opens with its first tiles and its notes, and scrolls to its last', async (t) => {
   const input = '9200527969062830400,8976124847866176000';
   const solution = gfcFactorsList(input);

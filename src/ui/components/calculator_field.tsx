@@ -31,20 +31,21 @@ function domSelection(el: HTMLInputElement): TextSelection | null {
 /** Room for the caret's own width at the right edge of the text area. */
 const CARET_WIDTH = 2;
 
-let _measure: CanvasRenderingContext2D | null = null;
-
 /**
  * Scrolls a one-line field just enough that the caret at `offset` lies inside its text area.
  * The caret's place is the width of the text before it in the field's font and letter spacing.
+ * Each measure takes a new canvas: a canvas keeps the glyphs of every text it ever measured, and
+ * the prefixes typed one key at a time add up to the square of the length (10,000 characters
+ * kept 420 MB alive).
  */
 function scrollToCaret(el: HTMLInputElement, offset: number): void {
   const style = getComputedStyle(el);
-  _measure ??= document.createElement('canvas').getContext('2d');
-  if (!_measure) return;
-  _measure.font = style.font;
+  const measure = document.createElement('canvas').getContext('2d');
+  if (!measure) return;
+  measure.font = style.font;
   const before = el.value.slice(0, offset);
   const spacing = Number.parseFloat(style.letterSpacing) || 0;
-  const caret = _measure.measureText(before).width + spacing * before.length;
+  const caret = measure.measureText(before).width + spacing * before.length;
   const inner =
     el.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
   // The caret is drawn to the right of its place; keep its width in view too.
