@@ -65,9 +65,9 @@ describe('a solution read from the accessibility tree', () => {
 - heading "GCF of (12,18)" [level=2]
 - text: "Method: List of Factors"
 - heading "Factors of 12 are:" [level=2]
-- text: 1 , shared factor 2 , shared factor 3 , shared factor 4 6 , the GCF 12
+- text: 1, shared factor 2, shared factor 3, shared factor 4 6, the GCF 12
 - heading "Factors of 18 are:" [level=2]
-- text: 1 , shared factor 2 , shared factor 3 , shared factor 6 , the GCF 9 18`,
+- text: 1, shared factor 2, shared factor 3, shared factor 6, the GCF 9 18`,
     },
     {
       calculator: 'GCF' as const,

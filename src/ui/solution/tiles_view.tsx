@@ -78,6 +78,8 @@ class TileList {
     const shape = styleClass([
       `width: ${block.width}px`,
       `height: ${block.height}px`,
+      // One line as tall as the inside of the border: the label sits centred, as in a box.
+      `line-height: ${block.height - 2}px`,
       'white-space: pre-wrap',
       `border-radius: ${block.radius}px`,
       `border: 1px solid ${argbToCss(block.border)}`,
