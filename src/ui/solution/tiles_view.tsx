@@ -226,16 +226,16 @@ class TileList {
     for (let index = 0; index < this.count; index++) this.draw(index);
   }
 
+  /** Whether some chunk is not drawn yet. */
+  hasUndrawn(): boolean {
+    return this.left > 0;
+  }
+
   /**
-   * The chunks not drawn yet within a screen's height of the visible part of the scroll area:
-   * chunks have known heights, so one layout read of the list places them all.
+   * The chunks not drawn yet within a screen's height of `view`, the visible part of the scroll
+   * area: chunks have known heights, so one layout read of the list places them all.
    */
-  nearScreen(): number[] {
-    if (this.left === 0) return [];
-    const view = this.scroller?.getBoundingClientRect() ?? {
-      top: 0,
-      bottom: window.innerHeight,
-    };
+  nearScreen(view: View): number[] {
     const margin = view.bottom - view.top;
     const top = this.host.getBoundingClientRect().top;
     const first = Math.max(0, Math.floor((view.top - margin - top) / this.stride));
@@ -278,9 +278,26 @@ let frame: number | null = null;
 // Scroll areas listened to, with the number of lists in each.
 const scrollAreas = new Map<EventTarget, number>();
 
-/** Draws the chunks near the screen of each list: all the layout reads first, then the draws. */
+/** The visible part of a scroll area, in the viewport. */
+type View = { readonly top: number; readonly bottom: number };
+
+/**
+ * Draws the chunks near the screen of each list: all the layout reads first, then the draws.
+ * Lists drawn whole are skipped, and a scroll area is read once for all its lists.
+ */
 function drawNearScreen(batch: readonly TileList[]): void {
-  const near = batch.map((list) => list.nearScreen());
+  const views = new Map<HTMLElement | null, View>();
+  const viewOf = (area: HTMLElement | null): View => {
+    let view = views.get(area);
+    if (!view) {
+      view = area?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
+      views.set(area, view);
+    }
+    return view;
+  };
+  const near = batch.map((list) =>
+    list.hasUndrawn() ? list.nearScreen(viewOf(list.scrollArea())) : [],
+  );
   batch.forEach((list, i) => {
     for (const chunk of near[i] ?? []) list.draw(chunk);
   });
