@@ -18,7 +18,7 @@
 //
 // The machine may be shared: figures are medians of several runs, and still noisy.
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, ElementHandle, Page } from 'playwright-core';
 import { methodNames } from '../../src/core/calculators/calculator';
 import { GCF_CALCULATOR } from '../../src/core/calculators/gcf';
 import { LCM_CALCULATOR } from '../../src/core/calculators/lcm';
@@ -267,9 +267,24 @@ async function scrollFrames(
 ): Promise<{ frames: number[]; distance: number }> {
   // One handle for the whole loop: a locator would search the page again on every check,
   // a main-thread task of 70 ms at 4x on a page of 200,000 tiles, counted as a slow frame.
-  const list = await page.locator('[aria-label="Solution"]').elementHandle();
-  const area = await list?.boundingBox();
-  if (!list || !area) return { frames: [], distance: 0 };
+  const solution = await page.locator('[aria-label="Solution"]').elementHandle();
+  const area = await solution?.boundingBox();
+  if (!solution || !area) return { frames: [], distance: 0 };
+  const x = Math.round(area.x + area.width / 2);
+  const y = Math.round(area.y + area.height * 0.8);
+  // What the gestures scroll: the innermost area under them that scrolls down (the ladder's
+  // table has its own).
+  const list = (await page.evaluateHandle(
+    ([x, y]) => {
+      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+        const { overflowY } = getComputedStyle(el);
+        const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+        if (scrolls && el.scrollHeight > el.clientHeight) return el;
+      }
+      return document.scrollingElement ?? document.documentElement;
+    },
+    [x, y],
+  )) as ElementHandle<Element>;
   const start = await list.evaluate((el, middle) => {
     el.scrollTop = middle ? el.scrollHeight / 2 : 0;
     return el.scrollTop;
@@ -293,8 +308,8 @@ async function scrollFrames(
     );
     if (atEnd) break;
     await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(area.x + area.width / 2),
-      y: Math.round(area.y + area.height * 0.8),
+      x,
+      y,
       yDistance: -Math.round(area.height * 0.6),
       speed: 3000,
       gestureSourceType: 'mouse',
