@@ -273,7 +273,10 @@ async function scrollFrames(
   const x = Math.round(area.x + area.width / 2);
   const y = Math.round(area.y + area.height * 0.8);
   // What the gestures scroll: the innermost area under them that scrolls down (the ladder's
-  // table has its own).
+  // table has its own), found with the page at its top.
+  await solution.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   const list = (await page.evaluateHandle(
     ([x, y]) => {
       for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
