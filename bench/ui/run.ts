@@ -278,15 +278,15 @@ async function scrollFrames(
     el.scrollTop = 0;
   });
   const list = (await page.evaluateHandle(
-    ([x, y]) => {
-      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+    (point) => {
+      for (let el = document.elementFromPoint(point.x, point.y); el; el = el.parentElement) {
         const { overflowY } = getComputedStyle(el);
         const scrolls = overflowY === 'auto' || overflowY === 'scroll';
         if (scrolls && el.scrollHeight > el.clientHeight) return el;
       }
       return document.scrollingElement ?? document.documentElement;
     },
-    [x, y],
+    { x, y },
   )) as ElementHandle<Element>;
   const start = await list.evaluate((el, middle) => {
     el.scrollTop = middle ? el.scrollHeight / 2 : 0;
