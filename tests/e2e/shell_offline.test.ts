@@ -23,7 +23,8 @@ test('after one visit the app reloads offline, with its font, and asks nothing o
   const blocking = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).renderBlockingStatus === 'blocking')
+      // Chromium's field, not yet in TypeScript's DOM types.
+      .filter((e) => (e as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking')
       .map((e) => e.name),
   );
   assert.deepEqual(blocking, []);
