@@ -44,6 +44,32 @@ function inlineFirstFrameTheme(): Plugin {
 }
 
 /**
+ * Writes the entry's stylesheet into index.html as a style element, allowed by its hash in the
+ * page's Content-Security-Policy, and drops the file: as a file it held the first paint for a
+ * round trip. The launch screen and home need all of it, so none of it could load later.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'inline-entry-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const link = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/.exec(html);
+        const sheet = link && bundle?.[link[1] ?? ''];
+        if (!link || sheet?.type !== 'asset') throw new Error('index.html links no stylesheet');
+        delete bundle?.[sheet.fileName];
+        const css = String(sheet.source);
+        const hash = createHash('sha256').update(css).digest('base64');
+        return html
+          .replace(link[0], () => `<style>${css}</style>`)
+          .replace("style-src 'self'", `style-src 'self' 'sha256-${hash}'`);
+      },
+    },
+  };
+}
+
+/**
  * Opens every script with the comment that has Chromium compile all its functions while the
  * script streams in, off the main thread. Without it each function is compiled on the main thread
  * when first called, which was most of the time of the first render and of the home screen's.
@@ -108,6 +134,7 @@ export default defineConfig({
     compileEagerly(),
     launchScreen(),
     inlineFirstFrameTheme(),
+    inlineEntryStylesheet(),
     noPolicyInDevelopment(),
     thirdPartyNotices(),
     VitePWA({

@@ -8,16 +8,17 @@
 // after the frame that shows the result, found by a MutationObserver plus requestAnimationFrame.
 // Besides that it reports when a long solution's last slice is drawn, the longest main-thread
 // task from the tap until then ("long task"), the longest of those that started after the first
-// screen was painted ("after 1st": the rest of the page being drawn), and the JS heap in use
-// once it is drawn. The heaviest pages are
-// also scrolled down for up to ten seconds, reporting how far and the frame times.
+// screen was painted ("after 1st": the rest of the page being drawn), and the heap in use once
+// it is drawn: the JS heap, and the browser's own heap of elements, layout and glyphs beside it.
+// The heaviest pages are also scrolled down for up to ten seconds from the top, and again from
+// the middle of the page after a jump there, reporting how far and the frame times.
 //
 // Each tap of a case (warm-ups included) gets a value list of its own, of the same shape, so
 // that no cost can hide behind one repeated value.
 //
 // The machine may be shared: figures are medians of several runs, and still noisy.
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, ElementHandle, Page } from 'playwright-core';
 import { methodNames } from '../../src/core/calculators/calculator';
 import { GCF_CALCULATOR } from '../../src/core/calculators/gcf';
 import { LCM_CALCULATOR } from '../../src/core/calculators/lcm';
@@ -34,7 +35,7 @@ interface Case {
   readonly method: string;
   /** The input for the case's `run`-th tap, counting the warm-ups. */
   readonly input: (run: number) => string;
-  /** Also scroll the page from top to bottom and report its frames. */
+  /** Also scroll the page, from the top and from its middle, and report its frames. */
   readonly scroll?: boolean;
 }
 
@@ -115,6 +116,7 @@ const CASES: Case[] = [
     calculator: 'LCM',
     method: 'Division Method',
     input: twentyPrimePowers,
+    scroll: true,
   },
   {
     name: 'heavy: 1,000 x "1" and 998',
@@ -155,6 +157,8 @@ interface Timing {
 interface Run extends Timing {
   /** JS heap in use once the page is drawn, in MB. */
   readonly heap: number;
+  /** The browser's heap beside it (elements, layout, glyphs), in MB. */
+  readonly domHeap: number;
 }
 
 /**
@@ -234,8 +238,11 @@ async function timeOne(page: Page, cdp: CDPSession): Promise<Run> {
   await page.evaluate(ARM_CLOCK);
   await page.getByRole('button', { name: 'Calculate' }).tap();
   const timing = (await page.evaluate('window.__timing')) as Timing;
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return { ...timing, heap: usedSize / 2 ** 20 };
+  const { usedSize, embedderHeapUsedSize = 0 } = (await cdp.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    embedderHeapUsedSize?: number;
+  };
+  return { ...timing, heap: usedSize / 2 ** 20, domHeap: embedderHeapUsedSize / 2 ** 20 };
 }
 
 /** Leaves the result page and waits until it has gone. */
@@ -248,19 +255,44 @@ async function back(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls the result towards the bottom for up to 10 s; returns the frame intervals in ms and
- * how far it went. The gestures are wheel-like: this chromium ignores synthesized touch scroll
- * gestures, which left the page where it was.
+ * Scrolls the result towards the bottom for up to 10 s, from the top or, after a jump there and
+ * a 2 s pause, from the middle; returns the frame intervals in ms and how far it went. The
+ * gestures are wheel-like: this chromium ignores synthesized touch scroll gestures, which left
+ * the page where it was.
  */
 async function scrollFrames(
   page: Page,
   cdp: CDPSession,
+  from: 'top' | 'middle',
 ): Promise<{ frames: number[]; distance: number }> {
   // One handle for the whole loop: a locator would search the page again on every check,
   // a main-thread task of 70 ms at 4x on a page of 200,000 tiles, counted as a slow frame.
-  const list = await page.locator('[aria-label="Solution"]').elementHandle();
-  const area = await list?.boundingBox();
-  if (!list || !area) return { frames: [], distance: 0 };
+  const solution = await page.locator('[aria-label="Solution"]').elementHandle();
+  const area = await solution?.boundingBox();
+  if (!solution || !area) return { frames: [], distance: 0 };
+  const x = Math.round(area.x + area.width / 2);
+  const y = Math.round(area.y + area.height * 0.8);
+  // What the gestures scroll: the innermost area under them that scrolls down (the ladder's
+  // table has its own), found with the page at its top.
+  await solution.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const list = (await page.evaluateHandle(
+    (point) => {
+      for (let el = document.elementFromPoint(point.x, point.y); el; el = el.parentElement) {
+        const { overflowY } = getComputedStyle(el);
+        const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+        if (scrolls && el.scrollHeight > el.clientHeight) return el;
+      }
+      return document.scrollingElement ?? document.documentElement;
+    },
+    { x, y },
+  )) as ElementHandle<Element>;
+  const start = await list.evaluate((el, middle) => {
+    el.scrollTop = middle ? el.scrollHeight / 2 : 0;
+    return el.scrollTop;
+  }, from === 'middle');
+  await page.waitForTimeout(2000);
   await page.evaluate(`(() => {
     window.__frames = [];
     window.__framing = true;
@@ -279,8 +311,8 @@ async function scrollFrames(
     );
     if (atEnd) break;
     await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(area.x + area.width / 2),
-      y: Math.round(area.y + area.height * 0.8),
+      x,
+      y,
       yDistance: -Math.round(area.height * 0.6),
       speed: 3000,
       gestureSourceType: 'mouse',
@@ -291,7 +323,7 @@ async function scrollFrames(
   const frames = (await page.evaluate(
     'window.__framing = false, window.__frames.slice(1)',
   )) as number[];
-  return { frames, distance: await list.evaluate((el) => el.scrollTop) };
+  return { frames, distance: (await list.evaluate((el) => el.scrollTop)) - start };
 }
 
 function percentile(values: readonly number[], p: number): number {
@@ -307,7 +339,7 @@ async function main(): Promise<void> {
       `tap on "Calculate" to the painted result page; median (and worst) of ${RUNS} runs at each CPU rate`,
     );
     console.log(
-      `${'case'.padEnd(42)} ${'cpu'.padStart(3)} ${'painted'.padStart(10)} ${'worst'.padStart(10)} ${'all drawn'.padStart(10)} ${'long task'.padStart(10)} ${'after 1st'.padStart(10)} ${'heap'.padStart(8)}`,
+      `${'case'.padEnd(42)} ${'cpu'.padStart(3)} ${'painted'.padStart(10)} ${'worst'.padStart(10)} ${'all drawn'.padStart(10)} ${'long task'.padStart(10)} ${'after 1st'.padStart(10)} ${'js heap'.padStart(8)} ${'dom heap'.padStart(8)}`,
     );
     for (const c of CASES.filter((x) => !process.argv[2] || x.name.includes(process.argv[2]))) {
       const { context, page } = await newPhone(browser);
@@ -336,14 +368,17 @@ async function main(): Promise<void> {
         const task = summarize(runs.map((t) => t.longestTask));
         const taskAfter = summarize(runs.map((t) => t.longestAfterPaint));
         const heap = Math.max(...runs.map((t) => t.heap));
+        const domHeap = Math.max(...runs.map((t) => t.domHeap));
         console.log(
-          `${c.name.padEnd(42)} ${`${rate}x`.padStart(3)} ${formatMs(painted.median).padStart(10)} ${formatMs(painted.worst).padStart(10)} ${formatMs(drawn.median).padStart(10)} ${formatMs(task.median).padStart(10)} ${formatMs(taskAfter.median).padStart(10)} ${`${heap.toFixed(0)} MB`.padStart(8)}`,
+          `${c.name.padEnd(42)} ${`${rate}x`.padStart(3)} ${formatMs(painted.median).padStart(10)} ${formatMs(painted.worst).padStart(10)} ${formatMs(drawn.median).padStart(10)} ${formatMs(task.median).padStart(10)} ${formatMs(taskAfter.median).padStart(10)} ${`${heap.toFixed(0)} MB`.padStart(8)} ${`${domHeap.toFixed(0)} MB`.padStart(8)}`,
         );
         if (c.scroll) {
-          const { frames, distance } = await scrollFrames(page, cdp);
-          console.log(
-            `${'  scrolled'.padEnd(42)} ${`${rate}x`.padStart(3)} ${(distance / 1000).toFixed(0)} k px, frames ${frames.length}, p95 ${formatMs(percentile(frames, 0.95))}, worst ${formatMs(Math.max(0, ...frames))}`,
-          );
+          for (const from of ['top', 'middle'] as const) {
+            const { frames, distance } = await scrollFrames(page, cdp, from);
+            console.log(
+              `${`  scrolled from the ${from}`.padEnd(42)} ${`${rate}x`.padStart(3)} ${(distance / 1000).toFixed(0)} k px, frames ${frames.length}, p95 ${formatMs(percentile(frames, 0.95))}, worst ${formatMs(Math.max(0, ...frames))}`,
+            );
+          }
           await back(page);
         }
       }

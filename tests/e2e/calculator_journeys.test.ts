@@ -350,6 +350,25 @@ test('a ladder draws one unbroken vertical rule, and each number over a rule tha
   }
 });
 
+test('a ladder that fits its first rows and the screen is drawn whole at once, never busy', async (t) => {
+  const page = await openCalculator(t, 'LCM');
+  // Every state the table's aria-busy takes, from the moment the table is inserted.
+  await page.addInitScript(() => {
+    const states: (string | null)[] = [];
+    Object.assign(window, { busyStates: states });
+    new MutationObserver(() => {
+      const table = document.querySelector('[aria-label="Division table"]');
+      const state = table ? table.getAttribute('aria-busy') : null;
+      if (table && states.at(-1) !== state) states.push(state);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto(`${app.server.url}?lcm=12,18,30&method=division-method`);
+  const table = page.getByRole('region', { name: 'Division table' });
+  await table.waitFor();
+  await twoFrames(page);
+  assert.deepEqual(await page.evaluate('window.busyStates'), ['false']);
+});
+
 test('a ladder of 346 rows opens with its first rows, as tall as all of them, and draws the rest', async (t) => {
   const page = await openCalculator(t, 'LCM');
   // Each of the first twenty primes at its highest power below 2^63.

@@ -221,3 +221,22 @@ test('print draws every list of a page that shows only those near the screen', a
   await page.waitForFunction(() => document.querySelectorAll('.sol-tile').length === 201);
   assert.equal(await lists.count(), 101);
 });
+
+test('a window made taller half way down draws every list it shows', async (t) => {
+  const page = await openPhoneHome(t, app);
+  const list = await hundredLists(page);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+  });
+  await twoFrames(page);
+  await page.setViewportSize({ width: PHONE.viewport.width, height: 2400 });
+  await twoFrames(page);
+  // Slots in view that hold plain text, not their drawn block.
+  const plain = await list.evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    return Array.from(el.querySelectorAll('.sol-window-plain'), (slot) =>
+      slot.getBoundingClientRect(),
+    ).filter((box) => box.bottom > view.top && box.top < view.bottom).length;
+  });
+  assert.equal(plain, 0);
+});

@@ -18,6 +18,16 @@ test('after one visit the app reloads offline, with its font, and asks nothing o
   });
 
   await page.goto(app.server.url);
+  // The launch screen paints from the document alone: its styles are in it, allowed by the
+  // page's policy (a refused style is logged as an error, and the font below would be wrong).
+  const blocking = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      // Chromium's field, not yet in TypeScript's DOM types.
+      .filter((e) => (e as { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking')
+      .map((e) => e.name),
+  );
+  assert.deepEqual(blocking, []);
   // The service worker takes control on the first visit once it has precached everything.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 

@@ -5,11 +5,14 @@
 //
 // The first and the last block are always drawn: the header that says what was asked and the
 // line that answers it can be read from anywhere. Every block between them has a slot. A slot
-// within a screen of the visible part draws its block; any other holds the block's plain text
+// about to show draws its block at once; the slots a few screens ahead in the direction of
+// scrolling draw theirs in idle time, one block a task, so that no scrolled frame carries a whole
+// block, and those far behind go back to plain. A slot not drawn holds the block's plain text
 // (its headings as headings) at the block's height, skipped by layout and paint while off screen,
 // so that find in page and screen readers reach every block. The slots of the first screens are
 // made with the page, the others in idle time after the first paint; until then empty room of
-// their height stands for them.
+// their height stands for them. Scrolling reads only the scroll offset: where the slots stand is
+// read again when the scroll area or the first block changes size.
 //
 // A block's height is known once it or the same block object has been drawn (pieces of equal
 // value share one section); until then it is taken to be the mean of those known. Drawn slots
@@ -47,11 +50,40 @@ const FIRST_HEIGHT = 2000;
 /** The longest an idle slice makes slots for, in ms. */
 const SLICE_MS = 6;
 /**
- * Slots per group: a group off screen skips layout and paint. Each element that can skip them
- * costs the browser an intersection test in every frame (some 20 µs at 4x), but not inside a
- * group skipped: 2,000 slots tested alone cost 40-100 ms a frame.
+ * Slots per group, and groups per band: a group or band off screen skips layout and paint. Each
+ * element that can skip them costs the browser an intersection test in every frame (some 20 µs
+ * at 4x), but not inside one skipped: 2,000 slots tested alone cost 40-100 ms a frame, 5,000 in
+ * groups alone 2 ms.
  */
 const GROUP_SLOTS = 32;
+const BAND_GROUPS = 16;
+/** Screens of the page around the visible part drawn at once on scrolling, before they show. */
+const NEAR_SCREENS = 0.5;
+/** Screens ahead in the direction of scrolling drawn in idle time, a block at a time. */
+const AHEAD_SCREENS = 3;
+/** Drawn blocks further than this many screens from the visible part are taken out. */
+const KEEP_SCREENS = 5;
+
+/** Where the slots stand in their scroll area, as last laid out. */
+interface Place {
+  /** From the top of the scroll area's content to the top of the first slot. */
+  readonly top: number;
+  /** The height of the visible part. */
+  readonly screen: number;
+}
+
+const idleCallbacks = typeof requestIdleCallback === 'function';
+
+/** Runs `task` in idle time, or within 100 ms. Safari has no idle callbacks: a task stands in. */
+function whenIdle(task: () => void): number {
+  return idleCallbacks ? requestIdleCallback(task, { timeout: 100 }) : window.setTimeout(task, 0);
+}
+
+function cancelIdle(task: number | null): void {
+  if (task === null) return;
+  if (idleCallbacks) cancelIdleCallback(task);
+  else clearTimeout(task);
+}
 
 /** The drawn run of blocks: indices from..to - 1. */
 interface Span {
@@ -186,6 +218,13 @@ function groupOf(index: number): number {
   return Math.floor((index - 1) / GROUP_SLOTS);
 }
 
+/** Gives each element the class that keeps it laid out if its number is in `open`. */
+function markOpen(elements: readonly HTMLElement[], open: ReadonlySet<number>): void {
+  elements.forEach((element, i) => {
+    element.classList.toggle('sol-window-open', open.has(i));
+  });
+}
+
 /**
  * The slots of the blocks between the first and the last, in groups, in one element outside the
  * component tree: a drawn block is rendered into its slot, a slot not drawn holds the plain form.
@@ -196,6 +235,7 @@ class Slots {
   private readonly room = document.createElement('div');
   private readonly slots: HTMLDivElement[] = [];
   private readonly groups: HTMLDivElement[] = [];
+  private readonly bands: HTMLDivElement[] = [];
   private readonly drawn = new Set<number>();
   /** The slots 1..made - 1 exist. */
   private made = 1;
@@ -231,10 +271,16 @@ class Slots {
       const at = (index - 1) % GROUP_SLOTS;
       if (at === 0 && performance.now() > deadline) break;
       if (at === 0) {
+        if (this.groups.length % BAND_GROUPS === 0) {
+          const band = document.createElement('div');
+          band.className = 'sol-window-band';
+          this.bands.push(band);
+          this.root.insertBefore(band, this.room);
+        }
         const group = document.createElement('div');
         group.className = 'sol-window-group';
         this.groups.push(group);
-        this.root.insertBefore(group, this.room);
+        this.bands.at(-1)?.append(group);
       }
       const slot = document.createElement('div');
       slot.dataset.block = String(index);
@@ -254,7 +300,9 @@ class Slots {
       this.drawn.add(index);
       slot.replaceChildren();
       slot.className = 'sol-window-item';
-      this.groups[groupOf(index)]?.classList.add('sol-window-open');
+      const group = groupOf(index);
+      this.groups[group]?.classList.add('sol-window-open');
+      this.bands[Math.floor(group / BAND_GROUPS)]?.classList.add('sol-window-open');
       slot.style.height = '';
       this.sizes?.observe(slot);
     }
@@ -270,9 +318,8 @@ class Slots {
       this.showPlain(index);
     }
     const open = new Set(Array.from(this.drawn, groupOf));
-    this.groups.forEach((group, g) => {
-      group.classList.toggle('sol-window-open', open.has(g));
-    });
+    markOpen(this.groups, open);
+    markOpen(this.bands, new Set(Array.from(open, (g) => Math.floor(g / BAND_GROUPS))));
   }
 
   isDrawn(index: number): boolean {
@@ -298,16 +345,21 @@ class Slots {
     this.fitGroups();
   }
 
-  /** A group skipped off screen stands at the height of its slots. */
+  /** A group or band skipped off screen stands at the height of its slots. */
   private fitGroups(): void {
-    const { heights } = this;
+    const standAt = (element: HTMLElement, slots: number, at: number) => {
+      const from = 1 + at * slots;
+      const height = `${this.heights.between(from, Math.min(this.made, from + slots))}px`;
+      if (element.style.containIntrinsicBlockSize !== height)
+        element.style.containIntrinsicBlockSize = height;
+    };
     this.groups.forEach((group, g) => {
-      const from = 1 + g * GROUP_SLOTS;
-      const height = `${heights.between(from, Math.min(this.made, from + GROUP_SLOTS))}px`;
-      if (group.style.containIntrinsicBlockSize !== height)
-        group.style.containIntrinsicBlockSize = height;
+      standAt(group, GROUP_SLOTS, g);
     });
-    this.room.style.height = `${heights.between(this.made, Infinity)}px`;
+    this.bands.forEach((band, b) => {
+      standAt(band, GROUP_SLOTS * BAND_GROUPS, b);
+    });
+    this.room.style.height = `${this.heights.between(this.made, Infinity)}px`;
   }
 }
 
@@ -326,13 +378,12 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   // The sections opened or closed by the reader, by slot.
   const opened = useRef(new Map<number, Map<ExpandableBlock, boolean>>());
+  const sizes = useRef<ResizeObserver | null>(null);
   const slotsRef = useRef<Slots | null>(null);
   if (!slotsRef.current) {
-    const sizes =
-      typeof ResizeObserver === 'function'
-        ? new ResizeObserver((entries) => measure.current(entries))
-        : null;
-    slotsRef.current = new Slots(blocks, known, sizes);
+    if (typeof ResizeObserver === 'function')
+      sizes.current = new ResizeObserver((entries) => measure.current(entries));
+    slotsRef.current = new Slots(blocks, known, sizes.current);
   }
   const slots = slotsRef.current;
   const shown = useRef(blocks);
@@ -344,26 +395,97 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   // The first screens, by the heights known or guessed (reading the window's size here would
   // lay out the page in the middle of the render).
   const [span, setSpan] = useState<Span>(() => known.span(0, FIRST_HEIGHT));
+  // The run asked for last, drawn with the next render.
+  const asked = useRef(span);
   const [focused, setFocused] = useState<number | null>(null);
+  const place = useRef<Place | null>(null);
+  // The last top of the visible part, and whether the reader scrolled down to it.
+  const lastTop = useRef(0);
+  const down = useRef(true);
 
-  /** Draws the blocks within a screen of the visible part. */
-  const update = useRef(() => {});
-  update.current = () => {
+  /**
+   * The visible part, measured from the top of the first slot. The slots' place is read from the
+   * layout only after the scroll area or the first block changed size: a scroll reads scrollTop.
+   */
+  const visible = (): { top: number; screen: number } | null => {
     const area = scroller.current;
-    if (!area || !slots.root.isConnected) return;
-    // The top of the visible part, measured from the top of the first slot.
-    const top = area.getBoundingClientRect().top - slots.root.getBoundingClientRect().top;
-    const screen = area.clientHeight;
-    const next = known.span(top - screen, top + 2 * screen);
-    setSpan((last) => (last.from === next.from && last.to === next.to ? last : next));
+    if (!area || !slots.root.isConnected) return null;
+    if (!place.current) {
+      const offset = slots.root.getBoundingClientRect().top - area.getBoundingClientRect().top;
+      place.current = { top: offset + area.scrollTop, screen: area.clientHeight };
+    }
+    return { top: area.scrollTop - place.current.top, screen: place.current.screen };
   };
 
-  /** Notes the heights of drawn slots that changed size, once their tile lists are cut. */
+  const show = (next: Span) => {
+    if (next.from === asked.current.from && next.to === asked.current.to) return false;
+    asked.current = next;
+    setSpan(next);
+    return true;
+  };
+
+  /**
+   * On scrolling, draws at once the blocks that are about to show, and has the blocks further
+   * ahead drawn in idle time.
+   */
+  const update = useRef(() => {});
+  update.current = () => {
+    const view = visible();
+    if (!view) return;
+    const { top, screen } = view;
+    if (top !== lastTop.current) down.current = top > lastTop.current;
+    lastTop.current = top;
+    const needed = known.span(top - NEAR_SCREENS * screen, top + (1 + NEAR_SCREENS) * screen);
+    const last = asked.current;
+    if (last.to <= needed.from || needed.to <= last.from) show(needed);
+    else show({ from: Math.min(last.from, needed.from), to: Math.max(last.to, needed.to) });
+    drawAhead.current();
+  };
+
+  /**
+   * In idle time, one block at a time: takes out the drawn blocks far from the visible part and
+   * draws those ahead of it in the direction of scrolling, so that a block nearing the screen
+   * costs no frame its whole drawing.
+   */
+  const drawAhead = useRef(() => {});
+  const aheadTask = useRef<number | null>(null);
+  drawAhead.current = () => {
+    if (aheadTask.current !== null || printing) return;
+    aheadTask.current = whenIdle(() => {
+      aheadTask.current = null;
+      const view = visible();
+      if (!view) return;
+      const { top, screen } = view;
+      const kept = known.span(top - KEEP_SCREENS * screen, top + (1 + KEEP_SCREENS) * screen);
+      const wanted = down.current
+        ? known.span(top - screen, top + (1 + AHEAD_SCREENS) * screen)
+        : known.span(top - AHEAD_SCREENS * screen, top + 2 * screen);
+      let from = Math.max(asked.current.from, kept.from);
+      let to = Math.min(asked.current.to, kept.to);
+      if (to <= from) return;
+      const later = () => (to < wanted.to ? ++to : 0);
+      const earlier = () => (from > wanted.from ? from-- : 0);
+      if (down.current) later() || earlier();
+      else earlier() || later();
+      if (show({ from, to })) drawAhead.current();
+    });
+  };
+  useEffect(() => () => cancelIdle(aheadTask.current), []);
+
+  /**
+   * Notes the heights of drawn slots that changed size, once their tile lists are cut, and
+   * whether the slots' place in the scroll area may have moved.
+   */
   const measure = useRef((_entries: readonly ResizeObserverEntry[]) => {});
   measure.current = (entries) => {
     let changed = false;
     for (const entry of entries) {
       const slot = entry.target as HTMLElement;
+      if (slot.dataset.block === undefined) {
+        place.current = null;
+        changed = true;
+        continue;
+      }
       const index = Number(slot.dataset.block);
       if (!slots.isDrawn(index) || awaitsChunks(slot)) continue;
       const height = entry.borderBoxSize[0]?.blockSize ?? slot.getBoundingClientRect().height;
@@ -382,9 +504,16 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   useEffect(() => {
     const area = scroller.current;
     if (!area || printing) return;
+    // The scroll area and the first block are watched for the slots' place.
+    const watched = [area, host.current?.previousElementSibling].filter((e) => e != null);
+    for (const element of watched) sizes.current?.observe(element);
     const onScroll = () => update.current();
     area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
+    return () => {
+      area.removeEventListener('scroll', onScroll);
+      for (const element of watched) sizes.current?.unobserve(element);
+      place.current = null;
+    };
   }, [scroller, printing]);
 
   // After the first paint, the other slots are made in idle time, in reading order.
@@ -392,15 +521,12 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
     if (slots.whole()) return;
     const root = slots.root;
     root.setAttribute('aria-busy', 'true');
-    let task = 0;
-    const idle = typeof requestIdleCallback === 'function';
     const slice = () => {
       if (slots.make(Infinity, performance.now() + SLICE_MS)) root.removeAttribute('aria-busy');
-      // Safari has no idle callbacks: a zero-delay task stands in.
-      else task = idle ? requestIdleCallback(slice, { timeout: 100 }) : window.setTimeout(slice, 0);
+      else task = whenIdle(slice);
     };
-    task = idle ? requestIdleCallback(slice, { timeout: 100 }) : window.setTimeout(slice, 0);
-    return () => (idle ? cancelIdleCallback(task) : clearTimeout(task));
+    let task = whenIdle(slice);
+    return () => cancelIdle(task);
   }, [slots]);
 
   // The block holding the focus stays drawn.

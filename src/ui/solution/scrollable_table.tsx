@@ -1,4 +1,12 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type {
   BoxBlock,
   ColumnBlock,
@@ -70,12 +78,16 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   const total = table.rows.length;
   const [ends, setEnds] = useState(() => [Math.min(TABLE_FIRST_ROWS, total)]);
   const rowsDrawn = ends.at(-1) ?? 0;
+  const offsets = useMemo(() => rowOffsets(table.rows), [table]);
   // Slices wait until the table has come on screen (a page slides in from the side): a slice
   // added before that would be drawn in the same frame as the first rows.
   const [shown, setShown] = useState(false);
   // The first rows are drawn with the page only as far across as a screen reaches (a ladder of
   // 19-digit values shows 3 of its 21 columns on a phone); the first idle task draws them whole.
-  const [reach, setReach] = useState(() => window.innerWidth);
+  const [reach, setReach] = useState(() => {
+    const first = table.rows.slice(0, TABLE_FIRST_ROWS);
+    return first.some((row) => cutAt(row, window.innerWidth)) ? window.innerWidth : Infinity;
+  });
   const done = rowsDrawn >= total && reach === Infinity;
   useEffect(() => {
     const area = horizontalController.current;
@@ -91,7 +103,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     const next = () => {
       if (reach !== Infinity) return setReach(Infinity);
       const rows = rowsController.current;
-      const top = table.rows.slice(0, rowsDrawn).reduce((h, row) => h + row.height, 0);
+      const top = offsets[rowsDrawn] ?? 0;
       const near = !rows || top < rows.scrollTop + rows.clientHeight + 2 * window.innerHeight;
       const added = [...ends];
       for (let i = near ? 1 : FAR_SLICES, end = rowsDrawn; i > 0 && end < total; i--) {
@@ -104,7 +116,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     const idle = typeof requestIdleCallback === 'function';
     const id = idle ? requestIdleCallback(next, { timeout: 100 }) : window.setTimeout(next, 0);
     return () => (idle ? cancelIdleCallback(id) : clearTimeout(id));
-  }, [table, ends, shown, rowsDrawn, total, reach, done]);
+  }, [table, offsets, ends, shown, rowsDrawn, total, reach, done]);
   useEffect(() => {
     if (done) return;
     // A printed page shows every row, whole.
@@ -115,7 +127,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     window.addEventListener('beforeprint', all);
     return () => window.removeEventListener('beforeprint', all);
   }, [ends, rowsDrawn, total, done]);
-  const pending = table.rows.slice(rowsDrawn).reduce((h, row) => h + row.height, 0);
+  const pending = (offsets[total] ?? 0) - (offsets[rowsDrawn] ?? 0);
 
   const contentHeight = TRACK_PER_ROW * table.rows.length;
   // The rows are the one Tab stop, in a region named by the table: the keys scroll them up and
@@ -146,6 +158,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
                   rows={table.rows}
                   from={ends[i - 1] ?? 0}
                   to={end}
+                  height={(offsets[end] ?? 0) - (offsets[ends[i - 1] ?? 0] ?? 0)}
                   reach={i === 0 ? reach : Infinity}
                 />
               ))}
@@ -168,6 +181,16 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
       </div>
     </div>
   );
+}
+
+/**
+ * Where each row starts, from the table's top, and last the table's height: the running sums of
+ * the rows' heights. e.g. rows 40, 40 and 50 high give [0, 40, 80, 130].
+ */
+function rowOffsets(rows: readonly TableRow[]): Float64Array {
+  const offsets = new Float64Array(rows.length + 1);
+  for (const [i, row] of rows.entries()) offsets[i + 1] = (offsets[i] ?? 0) + row.height;
+  return offsets;
 }
 
 /** One of the two vertical scrollers that follow each other. */
@@ -199,26 +222,26 @@ function copyOffset(from: ScrollSide, to: ScrollSide): () => void {
 }
 
 /**
- * Rows `from` to `to`, drawn once: a built table never changes. A slice far off screen skips
- * style, layout and paint (its height is known), so drawing one more slice costs only its own.
- * The numbers of a row that start beyond `reach` stand as one gap of their width.
+ * Rows `from` to `to`, `height` high, drawn once: a built table never changes. A slice far off
+ * screen skips style, layout and paint (its height is known), so drawing one more slice costs
+ * only its own. The numbers of a row that start beyond `reach` stand as one gap of their width.
  */
 const RowSlice = memo(function RowSlice({
   rows,
   from,
   to,
+  height,
   reach,
 }: {
   rows: readonly TableRow[];
   from: number;
   to: number;
+  height: number;
   reach: number;
 }): ReactNode {
-  const slice = rows.slice(from, to);
-  const height = slice.reduce((h, row) => h + row.height, 0);
   return (
     <div className="sol-table-slice" style={{ containIntrinsicSize: `auto 0px auto ${height}px` }}>
-      {slice.map((row, i) => tableViewRow(row, i, reach))}
+      {rows.slice(from, to).map((row, i) => tableViewRow(row, i, reach))}
     </div>
   );
 });
@@ -282,11 +305,8 @@ function lightContent(block: SolutionBlock, reach: number): ReactNode | null {
     if (block.orientation !== 'vertical' || block.color === undefined) return null;
     return <div className={ruleClass(block, 'vertical')} aria-hidden="true" />;
   }
-  const numbers =
-    block.kind === 'row' && isCentredLine(block)
-      ? block.children.map(lightNumber)
-      : [lightNumber(block)];
-  if (!numbers.every((n) => n !== null)) return null;
+  const numbers = lightNumbers(block);
+  if (!numbers) return null;
   // Measured from the cell's start, which lies inside the row: the numbers left out are further.
   let left = 0;
   let gap = 0;
@@ -298,6 +318,24 @@ function lightContent(block: SolutionBlock, reach: number): ReactNode | null {
     return [];
   });
   return gap > 0 ? [...drawn, <div key="gap" style={{ width: gap }} />] : drawn;
+}
+
+/** The numbers of a number box or of a centred row of them, or null for any other shape. */
+function lightNumbers(block: SolutionBlock): LightNumber[] | null {
+  const numbers =
+    block.kind === 'row' && isCentredLine(block)
+      ? block.children.map(lightNumber)
+      : [lightNumber(block)];
+  return numbers.every((n) => n !== null) ? numbers : null;
+}
+
+/** Whether a row has a number that starts `reach` or further from its cell's start. */
+function cutAt(row: TableRow, reach: number): boolean {
+  return row.cells.some(({ content }) => {
+    const numbers = lightNumbers(content.kind === 'shift' ? content.child : content) ?? [];
+    const lastStart = numbers.slice(0, -1).reduce((left, n) => left + n.width, 0);
+    return numbers.length > 0 && lastStart >= reach;
+  });
 }
 
 /** A row or column that lays its children from the start, centred across. */
