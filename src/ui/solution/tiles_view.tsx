@@ -8,8 +8,7 @@
 // - Then the chunks near the screen are drawn, before the same paint.
 // - In idle time, in slices of a few milliseconds, the chunks that follow, up to a bound.
 // - Any chunk that nears the screen on scrolling is drawn at once; print draws every chunk.
-// In a long list, drawn chunks off screen skip layout and paint (content-visibility), and so do
-// the groups of chunks that hold them.
+// Drawn chunks off screen skip layout and paint (content-visibility).
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type TilesBlock, tileLabel } from '../../core/solution';
@@ -19,24 +18,14 @@ import { noteClass, styleClass } from './style_classes';
 import './tiles_view.css';
 
 /**
- * Tiles in one chunk, in whole lines, and at most CHUNK_LINES lines: the unit laid out and
- * painted as the reader nears it, a few milliseconds on a slow phone. Lines of one wide tile
- * take the line bound, so that a chunk stays about a screen tall.
+ * Tiles in one chunk, in whole lines: drawn and laid out within one frame on a slow phone. Each
+ * chunk the page holds costs every frame while scrolling (the browser checks whether it nears
+ * the screen), so a list of wide tiles takes more lines to a chunk than one of narrow tiles.
  */
 const CHUNK_TILES = 80;
-const CHUNK_LINES = 16;
-/**
- * Chunks in one group. Each element that skips its layout off screen costs every scrolled frame
- * (the browser checks whether it nears the screen), but one inside a skipped group does not: the
- * browser checks the groups, and the chunks of the groups near the screen.
- */
-const GROUP_CHUNKS = 16;
 /** Tiles drawn ahead in idle time; beyond them, chunks are drawn as they near the screen. */
 const AHEAD_TILES = 20_000;
-/**
- * Lists of at least this many tiles skip the layout and paint of chunks off screen; a shorter
- * list is one chunk.
- */
+/** Lists of at least this many tiles skip the layout and paint of chunks off screen. */
 const LAZY_TILES = 200;
 /**
  * Lists of at least this many tiles are laid out wherever they are on the page, holding their
@@ -57,14 +46,11 @@ function escapeText(label: string): string {
 /**
  * One tile list on the page and its chunks. Chunk i holds the tiles from i · size, and lies i
  * strides down the list: chunks are only numbers until drawn, so a list of 100,000 tiles makes
- * nothing for the thousands of chunks the reader may never reach. A long list's drawn chunks
- * sit in groups of GROUP_CHUNKS, each made with its first drawn chunk.
+ * nothing for the thousands of chunks the reader may never reach.
  */
 class TileList {
   /** The drawn chunks' elements, by chunk number. */
   private drawn: (HTMLDivElement | undefined)[] = [];
-  /** The groups holding drawn chunks, by group number: group g holds chunks from g · GROUP_CHUNKS. */
-  private groups: (HTMLDivElement | undefined)[] = [];
   private count = 0;
   /** Tiles in one chunk. */
   private size = 0;
@@ -75,7 +61,6 @@ class TileList {
   private left = 0;
   private perLine = 0;
   private readonly tileClasses: readonly string[];
-  private readonly lazy: boolean;
   private readonly chunkClass: string;
   private scroller: HTMLElement | null = null;
   /** An empty element as wide as the list, observed for the width: the list's height changes. */
@@ -110,8 +95,8 @@ class TileList {
       return `sol-tile ${shape} ${paint}${note}`;
     });
     const gaps = styleClass([`column-gap: ${block.spacing}px`, `row-gap: ${block.runSpacing}px`]);
-    this.lazy = block.values.length >= LAZY_TILES;
-    this.chunkClass = `sol-tiles-chunk ${gaps}${this.lazy ? ' sol-tiles-lazy' : ''}`;
+    const lazy = block.values.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
+    this.chunkClass = `sol-tiles-chunk ${gaps}${lazy}`;
     // Between tiles where print lays all chunks out as one wrap.
     host.style.rowGap = `${block.runSpacing}px`;
     host.style.columnGap = `${block.spacing}px`;
@@ -150,14 +135,11 @@ class TileList {
   chunk(width: number): void {
     const { block, host } = this;
     this.perLine = this.tilesPerLine(width);
-    const lines = this.lazy
-      ? Math.min(CHUNK_LINES, Math.ceil(CHUNK_TILES / this.perLine))
-      : Math.max(1, Math.ceil(block.values.length / this.perLine));
+    const lines = Math.ceil(CHUNK_TILES / this.perLine);
     this.size = this.perLine * lines;
     this.stride = this.linesHeight(lines) + block.runSpacing;
     this.count = Math.ceil(block.values.length / this.size);
     this.drawn = [];
-    this.groups = [];
     host.replaceChildren(this.probe);
     host.style.setProperty(
       '--tiles-height',
@@ -192,34 +174,14 @@ class TileList {
     }
     const element = document.createElement('div');
     element.className = this.chunkClass;
-    const group = Math.floor(index / GROUP_CHUNKS);
-    const first = group * GROUP_CHUNKS;
-    element.style.top = `${(index - first) * this.stride}px`;
+    element.style.top = `${index * this.stride}px`;
     element.style.height = `${this.linesHeight(Math.ceil((to - from) / this.perLine))}px`;
     element.innerHTML = html;
     this.drawn[index] = element;
     // In reading order among the drawn chunks, for find in page, screen readers and print.
     let after: HTMLDivElement | null = null;
-    const end = Math.min(this.count, first + GROUP_CHUNKS);
-    for (let j = index + 1; j < end && !after; j++) after = this.drawn[j] ?? null;
-    (this.lazy ? this.groupElement(group) : this.host).insertBefore(element, after);
-  }
-
-  /** Group `group`'s element, made at its place on its first drawn chunk. */
-  private groupElement(group: number): HTMLDivElement {
-    const made = this.groups[group];
-    if (made) return made;
-    const element = document.createElement('div');
-    element.className = 'sol-tiles-group sol-tiles-lazy';
-    const from = group * GROUP_CHUNKS * this.size;
-    const tiles = Math.min(this.block.values.length, from + GROUP_CHUNKS * this.size) - from;
-    element.style.top = `${group * GROUP_CHUNKS * this.stride}px`;
-    element.style.height = `${this.linesHeight(Math.ceil(tiles / this.perLine))}px`;
-    this.groups[group] = element;
-    let after: HTMLDivElement | null = null;
-    for (let j = group + 1; j < this.groups.length && !after; j++) after = this.groups[j] ?? null;
+    for (let j = index + 1; j < this.count && !after; j++) after = this.drawn[j] ?? null;
     this.host.insertBefore(element, after);
-    return element;
   }
 
   drawAll(): void {
