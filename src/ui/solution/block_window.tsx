@@ -39,6 +39,7 @@ import {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { OpenSections } from './expandable_view';
+import { whenIdle } from './idle';
 import { usePrinting } from './print_mode';
 import { awaitsChunks } from './tiles_view';
 import './block_window.css';
@@ -70,19 +71,6 @@ interface Place {
   readonly top: number;
   /** The height of the visible part. */
   readonly screen: number;
-}
-
-const idleCallbacks = typeof requestIdleCallback === 'function';
-
-/** Runs `task` in idle time, or within 100 ms. Safari has no idle callbacks: a task stands in. */
-function whenIdle(task: () => void): number {
-  return idleCallbacks ? requestIdleCallback(task, { timeout: 100 }) : window.setTimeout(task, 0);
-}
-
-function cancelIdle(task: number | null): void {
-  if (task === null) return;
-  if (idleCallbacks) cancelIdleCallback(task);
-  else clearTimeout(task);
 }
 
 /** The drawn run of blocks: indices from..to - 1. */
@@ -448,7 +436,7 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
    * costs no frame its whole drawing.
    */
   const drawAhead = useRef(() => {});
-  const aheadTask = useRef<number | null>(null);
+  const aheadTask = useRef<(() => void) | null>(null);
   drawAhead.current = () => {
     if (aheadTask.current !== null || printing) return;
     aheadTask.current = whenIdle(() => {
@@ -470,7 +458,7 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
       if (show({ from, to })) drawAhead.current();
     });
   };
-  useEffect(() => () => cancelIdle(aheadTask.current), []);
+  useEffect(() => () => aheadTask.current?.(), []);
 
   /**
    * Notes the heights of drawn slots that changed size, once their tile lists are cut, and
@@ -523,10 +511,10 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
     root.setAttribute('aria-busy', 'true');
     const slice = () => {
       if (slots.make(Infinity, performance.now() + SLICE_MS)) root.removeAttribute('aria-busy');
-      else task = whenIdle(slice);
+      else cancel = whenIdle(slice);
     };
-    let task = whenIdle(slice);
-    return () => cancelIdle(task);
+    let cancel = whenIdle(slice);
+    return () => cancel();
   }, [slots]);
 
   // The block holding the focus stays drawn.

@@ -20,6 +20,7 @@ import type {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { argbToCss, insetsToCss, runStyleDeclarations } from './css';
+import { whenIdle } from './idle';
 import { intersectsNow } from './intersection';
 import { ScrollThumb } from './scroll_thumb';
 import { rowSliceEnd, TABLE_FIRST_ROWS } from './solution_prefix';
@@ -112,10 +113,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
       }
       setEnds(added);
     };
-    // Safari has no idle callbacks.
-    const idle = typeof requestIdleCallback === 'function';
-    const id = idle ? requestIdleCallback(next, { timeout: 100 }) : window.setTimeout(next, 0);
-    return () => (idle ? cancelIdleCallback(id) : clearTimeout(id));
+    return whenIdle(next);
   }, [table, offsets, ends, shown, rowsDrawn, total, reach, done]);
   useEffect(() => {
     if (done) return;

@@ -5,6 +5,7 @@ import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } 
 import type { Solution, SolutionBlock } from '../../core/solution';
 import { BlockView } from './block_view';
 import { BlockWindow } from './block_window';
+import { whenIdle } from './idle';
 import { intersectsNow } from './intersection';
 import { useFitToPage, usePrinting } from './print_mode';
 import { blockWeight, prefix } from './solution_prefix';
@@ -56,13 +57,7 @@ function useSlices(
 
   useEffect(() => {
     if (!drawing) return;
-    const next = () => setBudget(budget + slice);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(next, { timeout: 100 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(next, 0);
-    return () => clearTimeout(id);
+    return whenIdle(() => setBudget(budget + slice));
   }, [drawing, budget, slice]);
 
   return { drawn, drawing };

@@ -13,6 +13,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type TilesBlock, tileLabel } from '../../core/solution';
 import { argbToCss } from './css';
+import { whenIdle } from './idle';
 import { usePrinting } from './print_mode';
 import { noteClass, styleClass } from './style_classes';
 import './tiles_view.css';
@@ -235,7 +236,7 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 const lists: TileList[] = [];
 const byProbe = new WeakMap<Element, TileList>();
 let drawnAhead = 0;
-let idleTask: number | null = null;
+let idleTask: (() => void) | null = null;
 let frame: number | null = null;
 // Scroll areas listened to, with the number of lists in each.
 const scrollAreas = new Map<EventTarget, number>();
@@ -322,11 +323,7 @@ function scheduleIdle(): void {
   markBusy();
   if (idleTask !== null || drawnAhead >= AHEAD_TILES) return;
   if (!lists.some((list) => list.next() !== undefined)) return;
-  // Safari has no idle callbacks: a zero-delay task stands in.
-  idleTask =
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(drawAhead, { timeout: 100 })
-      : window.setTimeout(drawAhead, 0);
+  idleTask = whenIdle(drawAhead);
 }
 
 /** One idle slice: the next chunks in reading order, for a few milliseconds. */
