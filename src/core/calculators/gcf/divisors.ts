@@ -196,6 +196,15 @@ function walkFlagged(f: FactoredValue, bound: number, shared: SharedMasks): numb
   return length;
 }
 
+/**
+ * How many divisors of a value lie at or below `bound` (at most ⌊√n⌋): one walk, with no flags
+ * and no ordering. e.g. 12 and 3 -> 3.
+ */
+export function countDivisorsUpTo(f: FactoredValue, bound: number): number {
+  scratch.reserve(f.lowerCount);
+  return walk(f, bound, undefined);
+}
+
 /** Listed divisors, ascending, each with its flags (DIVIDES_OTHER, PARTNER_DIVIDES_OTHER). */
 export interface FlaggedDivisors {
   readonly divisors: Uint32Array;
