@@ -200,20 +200,22 @@ function tileContent(item: ListedValue, quota: number, gcf: bigint): TileContent
 /**
  * How many tiles a value shows within its quota (tileContent): all its factors, or the leading
  * ones and the value, with the GCF after them unless it leads. The GCF leads when fewer than
- * `leading` factors lie below it: counted up to it, or, above √n, from the partner n / GCF.
+ * `leading` factors lie below it: counted up to it or, above √n, up to its partner n / GCF, in
+ * a walk that stops as soon as the answer is known.
  */
 function tileCount(f: FactoredValue, quota: number, gcf: bigint): number {
   if (quota >= f.count) return f.count;
   const n = f.value;
   if (gcf === n) return Math.max(1, quota);
   const leading = Math.max(0, quota - 2);
-  const below =
+  const leads =
     gcf === 1n
-      ? 0
+      ? leading > 0
       : gcf <= BigInt(f.root)
-        ? countDivisorsUpTo(f, Number(gcf) - 1)
-        : f.count - countDivisorsUpTo(f, Number(n / gcf));
-  return leading + 1 + (below < leading ? 0 : 1);
+        ? countDivisorsUpTo(f, Number(gcf) - 1, leading) < leading
+        : // The factors from the GCF up pair with those up to n / GCF.
+          countDivisorsUpTo(f, Number(n / gcf), f.count - leading + 1) > f.count - leading;
+  return leading + (leads ? 1 : 2);
 }
 
 /**
