@@ -200,21 +200,25 @@ function tileContent(item: ListedValue, quota: number, gcf: bigint): TileContent
 /**
  * How many tiles a value shows within its quota (tileContent): all its factors, or the leading
  * ones and the value, with the GCF after them unless it leads. The GCF leads when fewer than
- * `leading` factors lie below it: counted up to it or, above √n, up to its partner n / GCF, in
- * a walk that stops as soon as the answer is known.
+ * `leading` factors lie below it. Below √n lie `lowerCount` factors: a GCF up to √n leads a list
+ * that shows more, one above √n none that shows fewer. Otherwise they are counted, up to the GCF
+ * or up to its partner n / GCF (the factors from the GCF up pair with those), in a walk that
+ * stops once the answer is known.
  */
 function tileCount(f: FactoredValue, quota: number, gcf: bigint): number {
   if (quota >= f.count) return f.count;
   const n = f.value;
   if (gcf === n) return Math.max(1, quota);
   const leading = Math.max(0, quota - 2);
-  const leads =
-    gcf === 1n
-      ? leading > 0
-      : gcf <= BigInt(f.root)
-        ? countDivisorsUpTo(f, Number(gcf) - 1, leading) < leading
-        : // The factors from the GCF up pair with those up to n / GCF.
-          countDivisorsUpTo(f, Number(n / gcf), f.count - leading + 1) > f.count - leading;
+  let leads: boolean;
+  if (gcf <= BigInt(f.root)) {
+    leads =
+      leading >= f.lowerCount ||
+      (gcf === 1n ? leading > 0 : countDivisorsUpTo(f, Number(gcf) - 1, leading) < leading);
+  } else {
+    const above = f.count - leading;
+    leads = leading > f.lowerCount && countDivisorsUpTo(f, Number(n / gcf), above + 1) > above;
+  }
   return leading + (leads ? 1 : 2);
 }
 
