@@ -98,7 +98,7 @@ class TileList {
       return `sol-tile ${shape} ${paint}${note}`;
     });
     const gaps = styleClass([`column-gap: ${block.spacing}px`, `row-gap: ${block.runSpacing}px`]);
-    const lazy = block.values.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
+    const lazy = block.count >= LAZY_TILES ? ' sol-tiles-lazy' : '';
     this.chunkClass = `sol-tiles-chunk ${gaps}${lazy}`;
     // Between tiles where print lays all chunks out as one wrap.
     host.style.rowGap = `${block.runSpacing}px`;
@@ -141,12 +141,12 @@ class TileList {
     const lines = Math.ceil(CHUNK_TILES / this.perLine);
     this.size = this.perLine * lines;
     this.stride = this.linesHeight(lines) + block.runSpacing;
-    this.count = Math.ceil(block.values.length / this.size);
+    this.count = Math.ceil(block.count / this.size);
     this.drawn = [];
     host.replaceChildren(this.probe);
     host.style.setProperty(
       '--tiles-height',
-      `${this.linesHeight(Math.ceil(block.values.length / this.perLine))}px`,
+      `${this.linesHeight(Math.ceil(block.count / this.perLine))}px`,
     );
     host.classList.add('sol-tiles-chunked');
     this.cursor = 0;
@@ -161,7 +161,7 @@ class TileList {
 
   /** How many tiles chunk `index` holds. */
   tilesIn(index: number): number {
-    return Math.min(this.block.values.length, (index + 1) * this.size) - index * this.size;
+    return Math.min(this.block.count, (index + 1) * this.size) - index * this.size;
   }
 
   draw(index: number): void {
@@ -425,7 +425,7 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
   return (
     <div
       ref={host}
-      className={block.values.length >= LONG_TILES ? 'sol-tiles sol-tiles-long' : 'sol-tiles'}
+      className={block.count >= LONG_TILES ? 'sol-tiles sol-tiles-long' : 'sol-tiles'}
     />
   );
 }
