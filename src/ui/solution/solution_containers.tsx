@@ -28,8 +28,8 @@ const SIDEWAYS_SLICE_WEIGHT = 400;
 const IDLE_WEIGHT = 60_000;
 
 /**
- * The part of `blocks` to draw now. The first `first` elements are drawn with the page and the
- * rest is appended, `slice` at a time: in idle time up to a bound, then as `scroller` nears
+ * The part of `blocks` to draw now. The first `first` elements (`slice` where the whole fits in
+ * it) are drawn with the page and the rest is appended, `slice` at a time: in idle time up to a bound, then as `scroller` nears
  * `end`. Drawn whole for print. `drawing` is true while slices are still being appended.
  */
 function useSlices(
@@ -40,7 +40,8 @@ function useSlices(
   end: RefObject<HTMLElement | null>,
 ): { drawn: readonly SolutionBlock[]; drawing: boolean } {
   const total = useMemo(() => blocks.reduce((n, b) => n + blockWeight(b), 0), [blocks]);
-  const [budget, setBudget] = useState(first);
+  // A page that fits one slice is drawn whole at once: two passes would cost it more.
+  const [budget, setBudget] = useState(total > slice ? first : slice);
   const [nearEnd, setNearEnd] = useState(false);
   const printing = usePrinting();
   const whole = printing || budget >= total;
