@@ -61,9 +61,13 @@ const BAND_GROUPS = 16;
 /** Screens of the page around the visible part drawn at once on scrolling, before they show. */
 const NEAR_SCREENS = 0.5;
 /** Screens ahead in the direction of scrolling drawn in idle time, a block at a time. */
-const AHEAD_SCREENS = 3;
-/** Drawn blocks further than this many screens from the visible part are taken out. */
-const KEEP_SCREENS = 5;
+const AHEAD_SCREENS = 1.5;
+/**
+ * Drawn blocks further than this many screens from the visible part are taken out. Near enough
+ * that the drawn blocks lie within what the browser keeps painted around the screen (some 4,000
+ * pixels): a drawn block across that edge is painted again whole each time the edge moves.
+ */
+const KEEP_SCREENS = 2;
 
 /** Where the slots stand in their scroll area, as last laid out. */
 interface Place {
