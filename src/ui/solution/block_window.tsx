@@ -63,9 +63,8 @@ const NEAR_SCREENS = 0.5;
 /** Screens ahead in the direction of scrolling drawn in idle time, a block at a time. */
 const AHEAD_SCREENS = 1.5;
 /**
- * Drawn blocks further than this many screens from the visible part are taken out. Near enough
- * that the drawn blocks lie within what the browser keeps painted around the screen (some 4,000
- * pixels): a drawn block across that edge is painted again whole each time the edge moves.
+ * Drawn blocks further than this many screens from the visible part are taken out: a drawn block
+ * off screen holds its elements, and the browser paints it again in frames that change the page.
  */
 const KEEP_SCREENS = 2;
 
