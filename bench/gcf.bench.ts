@@ -3,7 +3,7 @@
 // divisors of any below 2^63 (161,280), and twenty distinct values with 138,240 to 161,280 each.
 
 import { divisionMethod, gfcFactorsList, primeFactorization } from '../src/core/calculators/gcf';
-import type { Solution } from '../src/core/solution';
+import { descendants, type Solution } from '../src/core/solution';
 import { DIVISOR_RICH } from './divisor_rich';
 import { formatMs, randomBigint, randomPrime, seededRandom, summarize, timeEach } from './stats';
 
@@ -64,10 +64,20 @@ const SETS: { name: string; inputs: string[] }[] = [
   },
 ];
 
+/** A factor list's tiles are worked out when first read: this reads every one of them. */
+function withEveryTile(solution: Solution): Solution {
+  for (const block of solution.blocks.flatMap((b) => [...descendants(b)])) {
+    if (block.kind === 'tiles') void block.lookOf[block.values.length - 1];
+  }
+  return solution;
+}
+
 const GENERATORS: { name: string; run: (input: string) => Solution }[] = [
   { name: 'primeFactorization', run: primeFactorization },
   { name: 'divisionMethod', run: divisionMethod },
+  // The document alone, as the page first needs it, and with every tile read.
   { name: 'gfcFactorsList', run: gfcFactorsList },
+  { name: 'gfcFactorsList, tiles', run: (input) => withEveryTile(gfcFactorsList(input)) },
 ];
 
 /** Every input of a set is timed several times, so a set of one input still has a median. */
@@ -79,7 +89,7 @@ export default async function bench(): Promise<void> {
     for (const generator of GENERATORS) {
       const { median, worst } = summarize(timeEach(inputs, generator.run));
       console.log(
-        `${set.name.padEnd(32)} ${generator.name.padEnd(20)} median ${formatMs(median).padStart(10)}  worst ${formatMs(worst).padStart(10)}`,
+        `${set.name.padEnd(32)} ${generator.name.padEnd(22)} median ${formatMs(median).padStart(10)}  worst ${formatMs(worst).padStart(10)}`,
       );
     }
   }

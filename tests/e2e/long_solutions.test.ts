@@ -240,3 +240,31 @@ test('a window made taller half way down draws every list it shows', async (t) =
   });
   assert.equal(plain, 0);
 });
+
+test('a long page scrolled far still draws its lists ahead in idle time', async (t) => {
+  const page = await openPhoneHome(t, app);
+  await page.setViewportSize({ width: PHONE.viewport.width, height: 2400 });
+  // Seventy lists of 998 tiles, some 10,000 pixels each. Idle time draws a bounded number of
+  // tiles ahead (20,000: some 20 lists); the lists the window takes out behind the reader must
+  // free their share, or every list past the bound is drawn only as it nears the screen.
+  const pieces = [...Array<string>(70).fill('1'), '998'];
+  await page.goto(`${app.server.url}?lcm=${pieces.join(',')}&method=list-of-multiples`);
+  const list = page.getByRole('region', { name: 'Solution' });
+  await list.locator('.sol-tile').first().waitFor();
+  // Two screens a step: the window keeps the lists it has drawn, as in steady scrolling.
+  for (let step = 1; step <= 45; step++) {
+    await list.evaluate((el) => {
+      el.scrollTop += 2 * el.clientHeight;
+    });
+    await twoFrames(page);
+    const whole = page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('.sol-tiles')).every(
+          (tiles) => tiles.querySelectorAll('.sol-tile').length === 998,
+        ),
+      null,
+      { timeout: 5000 },
+    );
+    await whole.catch(() => assert.fail(`step ${step}: a drawn list is not drawn whole`));
+  }
+});

@@ -88,7 +88,7 @@ function blockLines(block: SolutionBlock): string[] {
     }
     case 'tiles':
       // The numbers are single words: no white space to tidy.
-      return block.values.length > 0 ? [tileLabels(block).join(', ')] : [];
+      return block.count > 0 ? [tileLabels(block).join(', ')] : [];
     case 'column':
     case 'scroll':
     case 'stack':

@@ -119,6 +119,11 @@ export interface TileLook {
  */
 export interface TilesBlock {
   readonly kind: 'tiles';
+  /**
+   * How many tiles: the length of `values`, known without them. A generator may compute the
+   * numbers and looks only when they are first read, as a list far down a page is drawn.
+   */
+  readonly count: number;
   /** Each tile's number; tileLabel gives its text. */
   readonly values: readonly number[] | Float64Array;
   /**

@@ -60,6 +60,8 @@ class TileList {
   /** The first chunk that may not be drawn yet: idle time draws in order from here. */
   private cursor = 0;
   private left = 0;
+  /** Tiles of the drawn chunks that idle time drew ahead: their share of the page's bound. */
+  ahead = 0;
   private perLine = 0;
   private readonly tileClasses: readonly string[];
   private readonly chunkClass: string;
@@ -96,7 +98,7 @@ class TileList {
       return `sol-tile ${shape} ${paint}${note}`;
     });
     const gaps = styleClass([`column-gap: ${block.spacing}px`, `row-gap: ${block.runSpacing}px`]);
-    const lazy = block.values.length >= LAZY_TILES ? ' sol-tiles-lazy' : '';
+    const lazy = block.count >= LAZY_TILES ? ' sol-tiles-lazy' : '';
     this.chunkClass = `sol-tiles-chunk ${gaps}${lazy}`;
     // Between tiles where print lays all chunks out as one wrap.
     host.style.rowGap = `${block.runSpacing}px`;
@@ -139,12 +141,12 @@ class TileList {
     const lines = Math.ceil(CHUNK_TILES / this.perLine);
     this.size = this.perLine * lines;
     this.stride = this.linesHeight(lines) + block.runSpacing;
-    this.count = Math.ceil(block.values.length / this.size);
+    this.count = Math.ceil(block.count / this.size);
     this.drawn = [];
     host.replaceChildren(this.probe);
     host.style.setProperty(
       '--tiles-height',
-      `${this.linesHeight(Math.ceil(block.values.length / this.perLine))}px`,
+      `${this.linesHeight(Math.ceil(block.count / this.perLine))}px`,
     );
     host.classList.add('sol-tiles-chunked');
     this.cursor = 0;
@@ -159,7 +161,7 @@ class TileList {
 
   /** How many tiles chunk `index` holds. */
   tilesIn(index: number): number {
-    return Math.min(this.block.values.length, (index + 1) * this.size) - index * this.size;
+    return Math.min(this.block.count, (index + 1) * this.size) - index * this.size;
   }
 
   draw(index: number): void {
@@ -235,11 +237,20 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 // The lists of the page, in the order they were mounted, which is reading order, and by probe.
 const lists: TileList[] = [];
 const byProbe = new WeakMap<Element, TileList>();
+// The tiles that idle time drew ahead in the lists on the page. A list taken out (a long page
+// draws only the blocks near the screen) or cut again takes its share off, so the bound holds
+// what stays drawn, however far the reader goes.
 let drawnAhead = 0;
 let idleTask: (() => void) | null = null;
 let frame: number | null = null;
 // Scroll areas listened to, with the number of lists in each.
 const scrollAreas = new Map<EventTarget, number>();
+
+/** Takes the tiles `list` drew ahead off the page's count, once they are gone. */
+function dropAhead(list: TileList): void {
+  drawnAhead -= list.ahead;
+  list.ahead = 0;
+}
 
 /** The visible part of a scroll area, in the viewport. */
 type View = { readonly top: number; readonly bottom: number };
@@ -313,7 +324,10 @@ function chunkAll(changed: readonly { list: TileList; width: number }[]): void {
   const fresh = changed.filter(({ list }) => !list.isChunked());
   for (const { list } of fresh) list.findScrollArea();
   scrolls.clear();
-  for (const { list, width } of changed) list.chunk(width);
+  for (const { list, width } of changed) {
+    dropAhead(list);
+    list.chunk(width);
+  }
   for (const { list } of fresh) listenTo(list.scrollArea() ?? window);
   drawNearScreen(changed.map(({ list }) => list));
   scheduleIdle();
@@ -336,7 +350,9 @@ function drawAhead(): void {
         scheduleIdle();
         return;
       }
-      drawnAhead += list.tilesIn(chunk);
+      const tiles = list.tilesIn(chunk);
+      drawnAhead += tiles;
+      list.ahead += tiles;
       list.draw(chunk);
     }
   }
@@ -379,7 +395,6 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
     if (!element) return;
     const made = new TileList(element, block);
     list.current = made;
-    if (lists.length === 0) drawnAhead = 0;
     lists.push(made);
     byProbe.set(made.probe, made);
     resizes?.observe(made.probe);
@@ -388,6 +403,11 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
       if (made.isChunked()) stopListening(made.scrollArea() ?? window);
       lists.splice(lists.indexOf(made), 1);
       if (busy === made) busy = undefined;
+      if (made.ahead > 0) {
+        dropAhead(made);
+        // Under the bound again: idle time goes on with the lists it stopped for.
+        scheduleIdle();
+      }
       list.current = null;
     };
   }, [block]);
@@ -405,7 +425,7 @@ export function TilesView({ block }: { block: TilesBlock }): ReactNode {
   return (
     <div
       ref={host}
-      className={block.values.length >= LONG_TILES ? 'sol-tiles sol-tiles-long' : 'sol-tiles'}
+      className={block.count >= LONG_TILES ? 'sol-tiles sol-tiles-long' : 'sol-tiles'}
     />
   );
 }

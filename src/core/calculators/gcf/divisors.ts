@@ -196,6 +196,33 @@ function walkFlagged(f: FactoredValue, bound: number, shared: SharedMasks): numb
   return length;
 }
 
+/**
+ * How many divisors of a value lie at or below `bound` (at most ⌊√n⌋), or, once `enough` of
+ * them are found, that many or more: the walk without masks or ordering, stopped early.
+ * e.g. 12, bound 3 -> 3 (1, 2, 3).
+ */
+export function countDivisorsUpTo(f: FactoredValue, bound: number, enough = Infinity): number {
+  scratch.reserve(f.lowerCount);
+  const { found } = scratch;
+  found[0] = 1;
+  let length = 1;
+  for (let i = f.primes.length - 1; i >= 0; i--) {
+    const p = f.primes[i] as number;
+    const top = f.exponents[i] as number;
+    const before = length;
+    for (let j = 0; j < before && length < enough; j++) {
+      let d = found[j] as number;
+      for (let e = 1; e <= top; e++) {
+        d *= p;
+        if (d > bound) break;
+        found[length] = d;
+        length += 1;
+      }
+    }
+  }
+  return length;
+}
+
 /** Listed divisors, ascending, each with its flags (DIVIDES_OTHER, PARTNER_DIVIDES_OTHER). */
 export interface FlaggedDivisors {
   readonly divisors: Uint32Array;

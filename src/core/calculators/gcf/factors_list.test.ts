@@ -31,19 +31,25 @@ function tileLists(solution: Solution): TilesBlock[] {
     .filter((block) => block.kind === 'tiles');
 }
 
-/** Each section's tiles as "factor:colour", b for blue, g for grey, w for white. */
+/**
+ * Each section's tiles as "factor:colour", b for blue, g for grey, w for white, once the count
+ * the list gave before its tiles were read is checked against them.
+ */
 function tiles(solution: Solution): string[][] {
   const letter = new Map([
     [PrimaryBlue, 'b'],
     [0xffeeeeee, 'g'],
     [White, 'w'],
   ]);
-  return tileLists(solution).map((list) =>
-    tileLabels(list).map((label, i) => {
+  return tileLists(solution).map((list) => {
+    const { count } = list;
+    expect(list.values).toHaveLength(count);
+    expect(list.lookOf).toHaveLength(count);
+    return tileLabels(list).map((label, i) => {
       const look = list.looks[list.lookOf[i] ?? -1];
       return `${label}:${letter.get(look?.background ?? 0) ?? '?'}`;
-    }),
-  );
+    });
+  });
 }
 
 describe('gfcFactorsList', () => {
@@ -217,6 +223,27 @@ describe('gfcFactorsList', () => {
         // Each value divides the first, so its own tile is grey; it always closes its list.
         expect(list.at(-1)?.split(':')[0]).toBe(String(values[i]));
       });
+    },
+    HEAVY,
+  );
+
+  it(
+    'keeps the GCF tile where a GCF below √n lies beyond the leading tiles of twenty lists',
+    () => {
+      // Twenty large divisors of the richest value, spread among the multiples of one of its
+      // divisors: their GCF, 184594956, has over 10,000 factors below it in each list.
+      const divisors = divisorsOf(MOST_DIVISORS);
+      const shared = divisors[50_000] as bigint;
+      const multiples = divisors.filter((d) => d % shared === 0n && d > MOST_DIVISORS / 64n);
+      const step = Math.floor(multiples.length / 20);
+      const values = multiples.filter((_, i) => i % step === 0).slice(0, 20);
+      const gcf = values.reduce(gcd);
+      expect(gcf).toBe(184594956n);
+      const lists = tiles(gfcFactorsList(values.join(',')));
+      for (const list of lists) {
+        expect(list).toHaveLength(10_000);
+        expect(list.at(-2)).toBe(`${gcf}:b`);
+      }
     },
     HEAVY,
   );

@@ -22,6 +22,7 @@ import {
   tileQuotas,
 } from '../../solution';
 import {
+  countDivisorsUpTo,
   DIVIDES_OTHER,
   divisorsOf,
   type FactoredValue,
@@ -124,11 +125,10 @@ function quotient(limbs: readonly [number, number, number], d: number): number {
   return q;
 }
 
-/**
- * The tiles a value shows within its quota, ascending: all its factors, or, for a list too long,
- * the smallest ones, the GCF and the value itself, so the answer stays readable.
- */
-function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
+/** The numbers, looks and exact texts of a value's tiles (tilesOf): the costly part. */
+type TileContent = Pick<TilesBlock, 'values' | 'lookOf' | 'texts'>;
+
+function tileContent(item: ListedValue, quota: number, gcf: bigint): TileContent {
   const { factored: f, times } = item;
   const n = f.value;
   const all = quota >= f.count;
@@ -191,12 +191,64 @@ function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
     addLarge(n, gcf === n, valueShared);
   }
   return {
-    kind: 'tiles',
     values: values.subarray(0, length),
     ...(Object.keys(texts).length > 0 ? { texts } : {}),
     lookOf: lookOf.subarray(0, length),
+  };
+}
+
+/**
+ * How many tiles a value shows within its quota (tileContent): all its factors, or the leading
+ * ones and the value, with the GCF after them unless it leads. The GCF leads when fewer than
+ * `leading` factors lie below it. Below √n lie `lowerCount` factors: a GCF up to √n leads a list
+ * that shows more, one above √n none that shows fewer. Otherwise they are counted, up to the GCF
+ * or up to its partner n / GCF (the factors from the GCF up pair with those), in a walk that
+ * stops once the answer is known.
+ */
+function tileCount(f: FactoredValue, quota: number, gcf: bigint): number {
+  if (quota >= f.count) return f.count;
+  const n = f.value;
+  if (gcf === n) return Math.max(1, quota);
+  const leading = Math.max(0, quota - 2);
+  let leads: boolean;
+  if (gcf <= BigInt(f.root)) {
+    leads =
+      leading >= f.lowerCount ||
+      (gcf === 1n ? leading > 0 : countDivisorsUpTo(f, Number(gcf) - 1, leading) < leading);
+  } else {
+    const above = f.count - leading;
+    leads = leading > f.lowerCount && countDivisorsUpTo(f, Number(n / gcf), above + 1) > above;
+  }
+  return leading + (leads ? 1 : 2);
+}
+
+/**
+ * The tiles a value shows within its quota, ascending: all its factors, or, for a list too long,
+ * the smallest ones, the GCF and the value itself, so the answer stays readable. Only the count
+ * is worked out here: the numbers and looks when first read, so a page of 200,000 tiles computes
+ * the lists on its first screen before that screen is drawn, and the others later. The result
+ * depends only on the value, its masks, the quota and the GCF, so it is the same whenever read.
+ */
+function tilesOf(item: ListedValue, quota: number, gcf: bigint): TilesBlock {
+  let content: TileContent | undefined;
+  const read = (): TileContent => {
+    content ??= tileContent(item, quota, gcf);
+    return content;
+  };
+  return {
+    kind: 'tiles',
+    count: tileCount(item.factored, quota, gcf),
+    get values() {
+      return read().values;
+    },
+    get texts() {
+      return read().texts;
+    },
+    get lookOf() {
+      return read().lookOf;
+    },
     looks: tileLooks,
-    width: tileWidth(n),
+    width: tileWidth(item.factored.value),
     height: 40,
     border: RuleGrey,
     radius: 5,
@@ -232,11 +284,11 @@ function section(item: ListedValue, quota: number, gcf: bigint): SolutionBlock {
       },
     }),
   ];
-  if (tiles.values.length < item.factored.count) {
+  if (tiles.count < item.factored.count) {
     parts.push(
       box({
         padding: { top: 10 },
-        child: text(`Showing ${tiles.values.length} of ${item.factored.count} factors.`, {
+        child: text(`Showing ${tiles.count} of ${item.factored.count} factors.`, {
           color: InkNavy,
           fontSize: 16,
         }),

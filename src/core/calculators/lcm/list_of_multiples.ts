@@ -54,6 +54,7 @@ function multiplesOf(value: bigint, count: number, lcm: bigint): TilesBlock {
   for (let i = 0; i < count; i++) values[i] = step * (i + 1);
   return {
     kind: 'tiles',
+    count,
     values,
     lookOf: new Array<number>(count).fill(0),
     looks: TILE_LOOKS,
