@@ -293,11 +293,18 @@ test('a ladder draws one unbroken vertical rule, and each number over a rule tha
     all.map((row) => {
       const [divisor, rule, values] = [...row.children];
       const [divisorNumbers = [], valueNumbers = []] = [divisor, values].map((cell) =>
-        [...(cell?.querySelectorAll('.sol-table-number') ?? [])].map((n) => ({
-          text: n.firstChild?.textContent ?? '',
-          box: n.getBoundingClientRect().toJSON() as Box,
-          rule: (n.lastElementChild?.getBoundingClientRect().toJSON() ?? null) as Box | null,
-        })),
+        // A number's rule is its bottom border; its box reaches down over its bottom margin.
+        [...(cell?.querySelectorAll('.sol-table-number') ?? [])].map((n) => {
+          const { left, right, top, bottom } = n.getBoundingClientRect();
+          const style = getComputedStyle(n);
+          const line = Number.parseFloat(style.borderBottomWidth);
+          const below = Number.parseFloat(style.marginBottom);
+          return {
+            text: n.textContent ?? '',
+            box: { left, right, top, bottom: bottom + below } as Box,
+            rule: (line > 0 ? { left, right, top: bottom - line, bottom } : null) as Box | null,
+          };
+        }),
       );
       const line = rule?.firstElementChild?.getBoundingClientRect().toJSON() as Box;
       return { line, divisor: divisorNumbers, values: valueNumbers };

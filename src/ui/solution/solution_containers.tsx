@@ -12,7 +12,12 @@ import { blockWeight, prefix } from './solution_prefix';
 import { SolutionView } from './solution_view';
 import './solution_containers.css';
 
-/** Elements drawn before the first paint, and in each later slice: a few screens' worth. */
+/**
+ * Elements drawn before the first paint: a phone screen and more of the heaviest blocks (the
+ * factor steps of 19-digit values weigh 400-800 a value and stand about 300 px tall).
+ */
+const FIRST_WEIGHT = 1000;
+/** Elements in each later slice: a few screens' worth. */
 const SLICE_WEIGHT = 3000;
 /**
  * The same for the sideways figure, whose blocks are all laid out and painted (a skipped block
@@ -23,18 +28,19 @@ const SIDEWAYS_SLICE_WEIGHT = 400;
 const IDLE_WEIGHT = 60_000;
 
 /**
- * The part of `blocks` to draw now. The first `slice` elements are drawn with the page and the
- * rest is appended, slice by slice: in idle time up to a bound, then as `scroller` nears `end`.
- * Drawn whole for print. `drawing` is true while slices are still being appended.
+ * The part of `blocks` to draw now. The first `first` elements are drawn with the page and the
+ * rest is appended, `slice` at a time: in idle time up to a bound, then as `scroller` nears
+ * `end`. Drawn whole for print. `drawing` is true while slices are still being appended.
  */
 function useSlices(
   blocks: readonly SolutionBlock[],
+  first: number,
   slice: number,
   scroller: RefObject<HTMLElement | null>,
   end: RefObject<HTMLElement | null>,
 ): { drawn: readonly SolutionBlock[]; drawing: boolean } {
   const total = useMemo(() => blocks.reduce((n, b) => n + blockWeight(b), 0), [blocks]);
-  const [budget, setBudget] = useState(slice);
+  const [budget, setBudget] = useState(first);
   const [nearEnd, setNearEnd] = useState(false);
   const printing = usePrinting();
   const whole = printing || budget >= total;
@@ -80,6 +86,7 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
   // A windowed list slices nothing: its blocks near the screen are few.
   const { drawn, drawing } = useSlices(
     windowed ? NO_BLOCKS : solution.blocks,
+    FIRST_WEIGHT,
     SLICE_WEIGHT,
     list,
     end,
@@ -117,7 +124,13 @@ export function SidewaysSolution({
   const box = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
   // Many figures cost more to draw than a tap may take: the first screens come first.
-  const { drawn, drawing } = useSlices(solution.blocks, SIDEWAYS_SLICE_WEIGHT, box, end);
+  const { drawn, drawing } = useSlices(
+    solution.blocks,
+    SIDEWAYS_SLICE_WEIGHT,
+    SIDEWAYS_SLICE_WEIGHT,
+    box,
+    end,
+  );
   const shown = useMemo(() => ({ ...solution, blocks: drawn }), [solution, drawn]);
   // The box is the one Tab stop: the keys scroll it up and down, and sideways the browser passes
   // the scroll on to the region around it.
