@@ -6,7 +6,8 @@
 // - A list is chunked once the page has laid it out, before that frame is painted: a resize
 //   observer gives its width. Lists in parts of the page that skip rendering wait until shown.
 // - Then the chunks near the screen are drawn, before the same paint.
-// - In idle time, in slices of a few milliseconds, the chunks that follow, up to a bound.
+// - In idle time, in slices of a few milliseconds, the chunks that follow, each laid out in its
+//   slice, up to a bound on the tiles drawn ahead in the lists on the page.
 // - Any chunk that nears the screen on scrolling is drawn at once; print draws every chunk.
 // Drawn chunks off screen skip layout and paint (content-visibility).
 
@@ -34,8 +35,8 @@ const LAZY_TILES = 200;
  * so laying out their blocks costs little.
  */
 const LONG_TILES = 2000;
-/** The longest an idle slice draws for, in ms. */
-const SLICE_MS = 6;
+/** The longest an idle slice draws and lays out for, in ms. */
+const SLICE_MS = 4;
 
 /** A label as element text: the characters that would start markup escaped. */
 function escapeText(label: string): string {
@@ -354,6 +355,9 @@ function drawAhead(): void {
       drawnAhead += tiles;
       list.ahead += tiles;
       list.draw(chunk);
+      // Laid out here, within the slice's time, and not in the next frame: a slice of a few
+      // hundred tiles would cost that frame tens of milliseconds of style and layout.
+      list.host.getBoundingClientRect();
     }
   }
   scheduleIdle();
