@@ -199,10 +199,10 @@ function rowOffsets(rows: readonly TableRow[]): Float64Array {
 }
 
 /**
- * Keeps the slices of a table drawn once the browser has drawn them, nearest to the view first
- * and ahead of the scroll before behind it, one slice per idle task; returns what stops it.
- * A slice the browser skips off screen must be styled, laid out and painted again when it comes
- * back, all in the frame that scrolls it in. A kept slice is drawn once and then only moves.
+ * Draws every slice of a table for good, one per idle task, nearest to the view first and ahead
+ * of the scroll before behind it; returns what stops it. A slice the browser skips off screen
+ * is styled, laid out and painted anew in the frame that scrolls it back in, at a cost of 100 ms
+ * and more at 4x on a phone; a kept slice is drawn once, and a scroll only moves it.
  */
 function keepAhead(
   rows: HTMLElement,
