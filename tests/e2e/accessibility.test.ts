@@ -249,9 +249,12 @@ describe('scroll areas', () => {
  * and whether every ancestor that clips lets all of it show.
  */
 async function ring(page: Page): Promise<{ drawn: boolean; clipped: boolean }> {
-  // Measured once pages and popups have come to rest.
+  // Measured once pages and popups have come to rest. Animations on a scroll's timeline (the
+  // scrollbar thumbs) run for as long as their page is shown.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || !(a.timeline instanceof DocumentTimeline)),
   );
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement;
@@ -299,7 +302,9 @@ async function ring(page: Page): Promise<{ drawn: boolean; clipped: boolean }> {
  */
 async function ringContrast(page: Page): Promise<number> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || !(a.timeline instanceof DocumentTimeline)),
   );
   const box = await page.evaluate(() => {
     const r = (document.activeElement as HTMLElement).getBoundingClientRect();
@@ -511,7 +516,9 @@ describe('toasts', () => {
  */
 async function axeFindings(page: Page, skip: readonly string[] = []): Promise<string[]> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running'),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || !(a.timeline instanceof DocumentTimeline)),
   );
   const rules = Object.fromEntries(
     ['color-contrast', ...skip].map((rule) => [rule, { enabled: false }]),

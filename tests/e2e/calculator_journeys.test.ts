@@ -293,11 +293,18 @@ test('a ladder draws one unbroken vertical rule, and each number over a rule tha
     all.map((row) => {
       const [divisor, rule, values] = [...row.children];
       const [divisorNumbers = [], valueNumbers = []] = [divisor, values].map((cell) =>
-        [...(cell?.querySelectorAll('.sol-table-number') ?? [])].map((n) => ({
-          text: n.firstChild?.textContent ?? '',
-          box: n.getBoundingClientRect().toJSON() as Box,
-          rule: (n.lastElementChild?.getBoundingClientRect().toJSON() ?? null) as Box | null,
-        })),
+        // A number's rule is its bottom border; its box reaches down over its bottom margin.
+        [...(cell?.querySelectorAll('.sol-table-number') ?? [])].map((n) => {
+          const { left, right, top, bottom } = n.getBoundingClientRect();
+          const style = getComputedStyle(n);
+          const line = Number.parseFloat(style.borderBottomWidth);
+          const below = Number.parseFloat(style.marginBottom);
+          return {
+            text: n.textContent ?? '',
+            box: { left, right, top, bottom: bottom + below } as Box,
+            rule: (line > 0 ? { left, right, top: bottom - line, bottom } : null) as Box | null,
+          };
+        }),
       );
       const line = rule?.firstElementChild?.getBoundingClientRect().toJSON() as Box;
       return { line, divisor: divisorNumbers, values: valueNumbers };
@@ -369,17 +376,19 @@ test('a ladder that fits its first rows and the screen is drawn whole at once, n
   assert.deepEqual(await page.evaluate('window.busyStates'), ['false']);
 });
 
-test('a ladder of 346 rows opens with its first rows, as tall as all of them, and draws the rest', async (t) => {
-  const page = await openCalculator(t, 'LCM');
-  // Each of the first twenty primes at its highest power below 2^63.
-  const values = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n, 31n, 37n, 41n, 43n, 47n, 53n];
-  values.push(59n, 61n, 67n, 71n);
-  const powers = values.map((p) => {
+/** Each of the first twenty primes at its highest power below 2^63: a ladder of 346 rows. */
+const TWENTY_POWERS = [2n, 3n, 5n, 7n, 11n, 13n, 17n, 19n, 23n, 29n, 31n, 37n, 41n, 43n, 47n]
+  .concat([53n, 59n, 61n, 67n, 71n])
+  .map((p) => {
     let power = p;
     while (power * p < 2n ** 63n) power *= p;
     return power;
-  });
-  await page.goto(`${app.server.url}?lcm=${powers.join(',')}&method=division-method`);
+  })
+  .join(',');
+
+test('a ladder of 346 rows opens with its first rows, as tall as all of them, and draws the rest', async (t) => {
+  const page = await openCalculator(t, 'LCM');
+  await page.goto(`${app.server.url}?lcm=${TWENTY_POWERS}&method=division-method`);
   const rows = page.locator('.sol-table-row');
   await rows.first().waitFor();
   const scrollHeight = () => page.locator('.sol-table-vscroll').evaluate((el) => el.scrollHeight);
@@ -395,20 +404,62 @@ test('a ladder of 346 rows opens with its first rows, as tall as all of them, an
   // 346 division rows and the closing row, 40 high each, with or without the spacer.
   assert.equal(await scrollHeight(), height);
   assert.ok(height >= 347 * 40, `rows ${height} high`);
-  // Rows far down are skipped while off screen, and shown once scrolled to.
+  // Then every slice is drawn for good in idle time, even far off screen, at the same height.
+  await page.waitForFunction(
+    () => document.querySelector('.sol-table-slice:not(.sol-table-slice-kept)') === null,
+  );
   const last = rows.last();
   assert.equal(
     await last.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true })),
-    false,
+    true,
   );
-  await page.locator('.sol-table-vscroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('.sol-table-row')]
-      .at(-1)
-      ?.checkVisibility({ contentVisibilityAuto: true }),
-  );
+  assert.equal(await scrollHeight(), height);
   // The closing row: a blank divisor and twenty ones.
   assert.match((await last.textContent()) ?? '', /^\s*1{20}$/);
+});
+
+test('a ladder draws its slices for good nearest the view first, ahead of the scroll', async (t) => {
+  const page = await openCalculator(t, 'LCM');
+  // The order in which slices are drawn for good, by their place among the slices.
+  await page.addInitScript(() => {
+    const kept: number[] = [];
+    Object.assign(window, { kept });
+    new MutationObserver((changes) => {
+      for (const { target } of changes) {
+        const slice = target as Element;
+        if (!slice.classList.contains('sol-table-slice-kept')) continue;
+        const index = [...(slice.parentElement?.children ?? [])].indexOf(slice);
+        if (!kept.includes(index)) kept.push(index);
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  await page.goto(`${app.server.url}?lcm=${TWENTY_POWERS}&method=division-method`);
+  const rows = page.locator('.sol-table-vscroll');
+  await page.locator('.sol-table-row').first().waitFor();
+  // Down to the middle of the table, before its slices are all on the page.
+  const middle = await rows.evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+    return el.scrollTop;
+  });
+  await page.waitForFunction(
+    () => document.querySelector('.sol-table-slice:not(.sol-table-slice-kept)') === null,
+  );
+  // Where each slice lies in the rows, from their top.
+  const spans = await page.locator('.sol-table-slice').evaluateAll((all) => {
+    let top = 0;
+    return all.map((el) => {
+      const span = { top, bottom: top + (el as HTMLElement).offsetHeight };
+      top = span.bottom;
+      return span;
+    });
+  });
+  const kept = (await page.evaluate('window.kept')) as number[];
+  assert.equal(kept.length, spans.length);
+  // The first slice drawn holds the view's top; the next lie below it, the way the view went.
+  const first = spans[kept[0] ?? -1];
+  assert.ok(first && first.top <= middle && middle < first.bottom, `first kept ${kept[0]}`);
+  assert.ok(
+    kept.slice(1, 3).every((i) => i > (kept[0] ?? 0)),
+    `kept in the order ${kept.slice(0, 6)}`,
+  );
 });

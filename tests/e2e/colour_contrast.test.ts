@@ -31,10 +31,17 @@ function openHome(page: Page): Promise<void> {
   return gotoHome(page, app.server.url);
 }
 
-/** Waits for the page's animations (a slide, a fade) to end. */
+/** Waits for the page's animations in time (a slide, a fade) to end. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect === null),
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' ||
+          !(a.timeline instanceof DocumentTimeline) ||
+          a.effect === null,
+      ),
   );
 }
 

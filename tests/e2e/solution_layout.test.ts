@@ -157,6 +157,10 @@ describe('solution layout', () => {
     });
     await settle();
     assert.deepEqual(await offsets(), [37, 37]);
+    // The side thumb travels down the track as far as the track is scrolled, in proportion.
+    const travel = (trackBox.height - down.height) / (12 * 41 - trackBox.height);
+    const near = (a: number, b: number) => assert.ok(Math.abs(a - b) < 0.5, `${a} against ${b}`);
+    near((await rect('.sol-thumb-y')).y, trackBox.y + 37 * travel);
 
     // The track reaches further than the rows; at its end the rows stop at theirs and the
     // rows' own scroll event must not pull the track back.
@@ -171,6 +175,8 @@ describe('solution layout', () => {
       track.evaluate((el) => el.scrollHeight - el.clientHeight),
     ]);
     assert.deepEqual([rowsTop, trackTop], [rowsMax, trackMax]);
+    const end = await rect('.sol-thumb-y');
+    near(end.y + end.height, trackBox.y + trackBox.height);
   });
 
   it('stretches a rule across a centred column; fixed-width rules keep their width', async () => {

@@ -61,9 +61,12 @@ const BAND_GROUPS = 16;
 /** Screens of the page around the visible part drawn at once on scrolling, before they show. */
 const NEAR_SCREENS = 0.5;
 /** Screens ahead in the direction of scrolling drawn in idle time, a block at a time. */
-const AHEAD_SCREENS = 3;
-/** Drawn blocks further than this many screens from the visible part are taken out. */
-const KEEP_SCREENS = 5;
+const AHEAD_SCREENS = 1.5;
+/**
+ * Drawn blocks further than this many screens from the visible part are taken out: a drawn block
+ * off screen holds its elements, and the browser paints it again in frames that change the page.
+ */
+const KEEP_SCREENS = 2;
 
 /** Where the slots stand in their scroll area, as last laid out. */
 interface Place {

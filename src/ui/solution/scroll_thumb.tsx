@@ -1,11 +1,21 @@
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 
 /**
+ * Whether the browser can move a thumb with its scroll area by itself, on the compositor: a
+ * thumb placed by style writes on every scroll event costs the page a re-layering of all it
+ * paints in each scrolled frame.
+ */
+const scrollTimelines =
+  typeof CSS !== 'undefined' && CSS.supports('animation-timeline', 'scroll()');
+let timelines = 0;
+
+/**
  * An always-visible scrollbar thumb for a scroll element that hides its native scrollbar:
- * Chromium's overlay scrollbars on phones fade out and ignore scrollbar styling. The thumb is
- * placed by direct style writes on scroll and resize, hidden while there is nothing to scroll,
- * and can be dragged. It must sit in a positioned ancestor that shares the scroll element's
- * bounds (offset by `inset` along the axis).
+ * Chromium's overlay scrollbars on phones fade out and ignore scrollbar styling. The thumb
+ * follows the scroll by a scroll-driven animation where the browser has them, or by direct style
+ * writes on scroll; it is sized on resize, hidden while there is nothing to scroll, and can be
+ * dragged. It must sit in a positioned ancestor that shares the scroll element's bounds (offset
+ * by `inset` along the axis).
  */
 export function ScrollThumb({
   target,
@@ -25,6 +35,15 @@ export function ScrollThumb({
       axis === 'x'
         ? { offset: el.scrollLeft, view: el.clientWidth, content: el.scrollWidth }
         : { offset: el.scrollTop, view: el.clientHeight, content: el.scrollHeight };
+    // The animation runs the thumb from `inset` to the far end of its travel as the scroll
+    // goes from start to end; its timeline is named on the ancestor both share.
+    const timeline = scrollTimelines ? `--sol-scroll-${timelines++}` : null;
+    if (timeline && bar.parentElement) {
+      bar.parentElement.style.setProperty('timeline-scope', timeline);
+      el.style.setProperty('scroll-timeline', `${timeline} ${axis}`);
+      bar.classList.add('sol-thumb-follows');
+      bar.style.setProperty('animation-timeline', timeline);
+    }
     const place = () => {
       const { offset, view, content } = measure();
       if (content <= view + 0.5) {
@@ -33,14 +52,14 @@ export function ScrollThumb({
       }
       bar.style.display = '';
       const length = Math.max(16, (view * view) / content);
-      const position = inset + (offset / (content - view)) * (view - length);
-      if (axis === 'x') {
-        bar.style.width = `${length}px`;
-        bar.style.transform = `translateX(${position}px)`;
-      } else {
-        bar.style.height = `${length}px`;
-        bar.style.transform = `translateY(${position}px)`;
+      bar.style.setProperty(axis === 'x' ? 'width' : 'height', `${length}px`);
+      if (timeline) {
+        bar.style.setProperty('--thumb-from', `${inset}px`);
+        bar.style.setProperty('--thumb-to', `${inset + view - length}px`);
+        return;
       }
+      const position = inset + (offset / (content - view)) * (view - length);
+      bar.style.transform = `translate${axis.toUpperCase()}(${position}px)`;
     };
     let dragFrom: { pointer: number; offset: number } | null = null;
     const down = (e: PointerEvent) => {
@@ -61,7 +80,7 @@ export function ScrollThumb({
       dragFrom = null;
     };
     place();
-    el.addEventListener('scroll', place, { passive: true });
+    if (!timeline) el.addEventListener('scroll', place, { passive: true });
     bar.addEventListener('pointerdown', down);
     bar.addEventListener('pointermove', move);
     bar.addEventListener('pointerup', up);

@@ -53,6 +53,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   const horizontalController = useRef<HTMLElement>(null);
   const rowsController = useRef<HTMLDivElement>(null);
   const trackController = useRef<HTMLDivElement>(null);
+  const rowsHolder = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const rows = rowsController.current;
@@ -125,6 +126,12 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
     window.addEventListener('beforeprint', all);
     return () => window.removeEventListener('beforeprint', all);
   }, [ends, rowsDrawn, total, done]);
+  useEffect(() => {
+    const rows = rowsController.current;
+    const slices = rowsHolder.current?.children;
+    if (!done || !rows || !slices) return;
+    return keepAhead(rows, slices, ends, offsets);
+  }, [done, ends, offsets]);
   const pending = (offsets[total] ?? 0) - (offsets[rowsDrawn] ?? 0);
 
   const contentHeight = TRACK_PER_ROW * table.rows.length;
@@ -148,7 +155,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
           >
             {/* ARIA roles rather than table elements: the rows and cells are flex boxes. */}
             {/* biome-ignore lint/a11y/useSemanticElements: see above */}
-            <div className="sol-table-rows" role="table">
+            <div ref={rowsHolder} className="sol-table-rows" role="table">
               {ends.map((end, i) => (
                 <RowSlice
                   // biome-ignore lint/suspicious/noArrayIndexKey: slices never reorder within a built table
@@ -189,6 +196,43 @@ function rowOffsets(rows: readonly TableRow[]): Float64Array {
   const offsets = new Float64Array(rows.length + 1);
   for (const [i, row] of rows.entries()) offsets[i + 1] = (offsets[i] ?? 0) + row.height;
   return offsets;
+}
+
+/**
+ * Draws every slice of a table for good, one per idle task, nearest to the view first and ahead
+ * of the scroll before behind it; returns what stops it. A slice the browser skips off screen
+ * is styled, laid out and painted anew in the frame that scrolls it back in, at a cost of 100 ms
+ * and more at 4x on a phone; a kept slice is drawn once, and a scroll only moves it.
+ */
+function keepAhead(
+  rows: HTMLElement,
+  slices: HTMLCollection,
+  ends: readonly number[],
+  offsets: Float64Array,
+): () => void {
+  const left = new Set(ends.keys());
+  let lastTop = rows.scrollTop;
+  let cancel = whenIdle(keepNext);
+  function keepNext(): void {
+    const top = rows.scrollTop;
+    const bottom = top + rows.clientHeight;
+    const down = top >= lastTop;
+    lastTop = top;
+    // How far a slice lies from the view; behind the scroll counts double.
+    const distance = (i: number) => {
+      const from = offsets[ends[i - 1] ?? 0] ?? 0;
+      const to = offsets[ends[i] ?? 0] ?? 0;
+      const below = Math.max(0, from - bottom);
+      const above = Math.max(0, top - to);
+      return down ? below + 2 * above : 2 * below + above;
+    };
+    let nearest = -1;
+    for (const i of left) if (nearest < 0 || distance(i) < distance(nearest)) nearest = i;
+    left.delete(nearest);
+    slices[nearest]?.classList.add('sol-table-slice-kept');
+    if (left.size > 0) cancel = whenIdle(keepNext);
+  }
+  return () => cancel();
 }
 
 /** One of the two vertical scrollers that follow each other. */
@@ -268,12 +312,10 @@ const cellRoles = { rowHeader: 'rowheader', presentation: 'none', data: 'cell' }
 function tableViewCell(cell: TableCell, index: number, reach: number): ReactNode {
   const { content } = cell;
   const style: CSSProperties = { padding: insetsToCss(cell.padding) };
-  // A shift moves the cell itself, which draws nothing of its own. Relative positioning moves it
-  // as a translation would, without a transform of its own to update as the table grows.
+  // A shift moves the cell itself, which draws nothing of its own.
   const shifted = content.kind === 'shift' ? content : null;
   const light = lightContent(shifted ? shifted.child : content, reach);
-  if (light && shifted)
-    Object.assign(style, { position: 'relative', left: shifted.dx, top: shifted.dy });
+  if (light && shifted) Object.assign(style, shiftMargins(shifted.dx, shifted.dy));
   return (
     <div key={index} className="sol-table-cell" role={cellRoles[cell.role ?? 'data']} style={style}>
       {light ?? <BlockView block={content} inRow />}
@@ -301,7 +343,7 @@ interface LightNumber {
 function lightContent(block: SolutionBlock, reach: number): ReactNode | null {
   if (block.kind === 'divider') {
     if (block.orientation !== 'vertical' || block.color === undefined) return null;
-    return <div className={ruleClass(block, 'vertical')} aria-hidden="true" />;
+    return <div className={ruleClass(block)} aria-hidden="true" />;
   }
   const numbers = lightNumbers(block);
   if (!numbers) return null;
@@ -370,25 +412,45 @@ function numberBox(block: BoxBlock): LightNumber | null {
 function numberElement({ width, centred, text, rule }: LightNumber, index: number): ReactNode {
   const css = [`width: ${width}px`, ...runStyleDeclarations(text.root.style ?? {})];
   if (centred) css.push('text-align: center');
+  if (rule) css.push(...underRule(rule));
   return (
     <div key={index} className={`sol-table-number ${styleClass(css)}`}>
       {text.root.text}
-      {rule ? <div className={ruleClass(rule, 'horizontal')} aria-hidden="true" /> : null}
     </div>
   );
 }
 
 /**
- * A divider's line as one element, its extent kept as margins on both sides of it. A vertical
- * one spans the height of its row.
+ * A horizontal divider under a number as the number's own bottom border, its extent kept as
+ * padding above the line and margin below it: the same pixels as an element of its own, with no
+ * element for the browser to lay out and paint in every row.
  */
-function ruleClass(divider: DividerBlock, orientation: DividerBlock['orientation']): string {
+function underRule(divider: DividerBlock): string[] {
   const thickness = divider.thickness ?? 1;
   const inset = ((divider.extent ?? 16) - thickness) / 2;
-  const css =
-    orientation === 'vertical'
-      ? [`width: ${thickness}px`, `margin: 0 ${inset}px`, 'align-self: stretch']
-      : [`height: ${thickness}px`, `margin: ${inset}px 0`];
-  css.push(`background: ${argbToCss(divider.color ?? 0)}`);
-  return styleClass(css);
+  return [
+    `padding-bottom: ${inset}px`,
+    `border-bottom: ${thickness}px solid ${argbToCss(divider.color ?? 0)}`,
+    `margin-bottom: ${inset}px`,
+  ];
+}
+
+/** A vertical divider's line as one element spanning its row, its extent kept as margins. */
+function ruleClass(divider: DividerBlock): string {
+  const thickness = divider.thickness ?? 1;
+  const inset = ((divider.extent ?? 16) - thickness) / 2;
+  return styleClass([
+    `width: ${thickness}px`,
+    `margin: 0 ${inset}px`,
+    'align-self: stretch',
+    `background: ${argbToCss(divider.color ?? 0)}`,
+  ]);
+}
+
+/**
+ * Margins that move a box by (dx, dy) as a translation would, leaving the space it takes where
+ * it was: unlike relative positioning, they give each shifted cell no paint layer of its own.
+ */
+function shiftMargins(dx: number, dy: number): CSSProperties {
+  return { margin: `${dy}px ${-dx}px ${-dy}px ${dx}px` };
 }

@@ -6,7 +6,8 @@
 // - A list is chunked once the page has laid it out, before that frame is painted: a resize
 //   observer gives its width. Lists in parts of the page that skip rendering wait until shown.
 // - Then the chunks near the screen are drawn, before the same paint.
-// - In idle time, in slices of a few milliseconds, the chunks that follow, up to a bound.
+// - In idle time, in slices of a few milliseconds, the chunks that follow (a short list's laid
+//   out in the slice), up to a bound on the tiles drawn ahead in the lists on the page.
 // - Any chunk that nears the screen on scrolling is drawn at once; print draws every chunk.
 // Drawn chunks off screen skip layout and paint (content-visibility).
 
@@ -34,7 +35,7 @@ const LAZY_TILES = 200;
  * so laying out their blocks costs little.
  */
 const LONG_TILES = 2000;
-/** The longest an idle slice draws for, in ms. */
+/** The longest an idle slice draws (and lays out, for short lists) for, in ms. */
 const SLICE_MS = 6;
 
 /** A label as element text: the characters that would start markup escaped. */
@@ -65,6 +66,8 @@ class TileList {
   private perLine = 0;
   private readonly tileClasses: readonly string[];
   private readonly chunkClass: string;
+  /** Whether chunks off screen skip layout and paint. */
+  readonly lazy: boolean;
   private scroller: HTMLElement | null = null;
   /** An empty element as wide as the list, observed for the width: the list's height changes. */
   readonly probe: HTMLDivElement;
@@ -98,8 +101,8 @@ class TileList {
       return `sol-tile ${shape} ${paint}${note}`;
     });
     const gaps = styleClass([`column-gap: ${block.spacing}px`, `row-gap: ${block.runSpacing}px`]);
-    const lazy = block.count >= LAZY_TILES ? ' sol-tiles-lazy' : '';
-    this.chunkClass = `sol-tiles-chunk ${gaps}${lazy}`;
+    this.lazy = block.count >= LAZY_TILES;
+    this.chunkClass = `sol-tiles-chunk ${gaps}${this.lazy ? ' sol-tiles-lazy' : ''}`;
     // Between tiles where print lays all chunks out as one wrap.
     host.style.rowGap = `${block.runSpacing}px`;
     host.style.columnGap = `${block.spacing}px`;
@@ -354,6 +357,10 @@ function drawAhead(): void {
       drawnAhead += tiles;
       list.ahead += tiles;
       list.draw(chunk);
+      // A short list's chunk is laid out here, within the slice's time, and not in the next
+      // frame: a slice of a few hundred tiles would cost that frame tens of milliseconds. A long
+      // list's chunks off screen skip layout.
+      if (!list.lazy) list.host.getBoundingClientRect();
     }
   }
   scheduleIdle();
