@@ -29,8 +29,9 @@ const IDLE_WEIGHT = 60_000;
 
 /**
  * The part of `blocks` to draw now. The first `first` elements (`slice` where the whole fits in
- * it) are drawn with the page and the rest is appended, `slice` at a time: in idle time up to a bound, then as `scroller` nears
- * `end`. Drawn whole for print. `drawing` is true while slices are still being appended.
+ * it) are drawn with the page and the rest is appended, `slice` at a time: in idle time up to a
+ * bound, then as `scroller` nears `end`. Drawn whole for print. `drawing` is true while slices
+ * are still being appended.
  */
 function useSlices(
   blocks: readonly SolutionBlock[],

@@ -237,7 +237,8 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-// The lists of the page, in the order they were mounted, which is reading order, and by probe.
+// The lists of the page, in the order they were mounted, and by probe. That is reading order,
+// except for lists a long page mounts again above the reader as it scrolls back up.
 const lists: TileList[] = [];
 const byProbe = new WeakMap<Element, TileList>();
 // The tiles that idle time drew ahead in the lists on the page. A list taken out (a long page
@@ -307,8 +308,8 @@ function stopListening(area: EventTarget): void {
 let busy: TileList | undefined;
 
 /**
- * Marks the list that idle time is drawing as busy: the first in reading order with chunks
- * left, unless the bound is reached. A list waiting for the reader to scroll is not busy.
+ * Marks the list that idle time is drawing as busy: the first mounted with chunks left,
+ * unless the bound is reached. A list waiting for the reader to scroll is not busy.
  */
 function markBusy(): void {
   const drawing =
@@ -343,7 +344,7 @@ function scheduleIdle(): void {
   idleTask = whenIdle(drawAhead);
 }
 
-/** One idle slice: the next chunks in reading order, for a few milliseconds. */
+/** One idle slice: the next chunks of the lists in mounting order, for a few milliseconds. */
 function drawAhead(): void {
   idleTask = null;
   const start = performance.now();
