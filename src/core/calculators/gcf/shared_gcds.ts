@@ -24,7 +24,7 @@ interface Group {
 
 /**
  * For each distinct value, the gcds with the other values that divide no other of those gcds,
- * in no set order; [] for a value listed alone. e.g. [12, 18, 8] -> [[6, 4], [6, 2], [4, 2]].
+ * in no set order; [] for a value listed alone. e.g. [12, 18, 8] -> [[6, 4], [6], [4]].
  */
 export function maximalSharedGcds(values: readonly FactoredValue[]): bigint[][] {
   // Which values hold each prime, with its exponent there.
@@ -45,7 +45,7 @@ export function maximalSharedGcds(values: readonly FactoredValue[]): bigint[][] 
   }
   const commonAt = new Map(common.map((prime, k) => [prime, k]));
   // Each value's exponents on the common primes, and the groups of equal ones.
-  const groups = new Map<string, Group>();
+  const byKey = new Map<string, Group>();
   const groupOf = values.map((f) => {
     const exponents = common.map(() => 0);
     f.exactPrimes.forEach((prime, j) => {
@@ -53,15 +53,22 @@ export function maximalSharedGcds(values: readonly FactoredValue[]): bigint[][] 
       if (k !== undefined) exponents[k] = f.exponents[j] as number;
     });
     const key = exponents.join(',');
-    let group = groups.get(key);
+    let group = byKey.get(key);
     if (group) group.count += 1;
     else {
       group = { exponents, count: 1 };
-      groups.set(key, group);
+      byKey.set(key, group);
     }
     return group;
   });
-  const exponentOf = values.map((f) => new Map(f.exactPrimes.map((p, j) => [p, f.exponents[j]])));
+  // The groups highest in the lattice first, where a multiple of the value is likeliest.
+  const total = (exponents: readonly number[]) => exponents.reduce((sum, e) => sum + e, 0);
+  const groups = [...byKey.values()].sort((a, b) => total(b.exponents) - total(a.exponents));
+  // Each value's primes as small numbers, and, while a value is worked, the place of each prime
+  // in it: bigint keys would cost more than the rest of the work.
+  const primeIds = new Map([...holders.keys()].map((prime, id) => [prime, id]));
+  const idsOf = values.map((f) => Int32Array.from(f.exactPrimes, (p) => primeIds.get(p) as number));
+  const placeOf = new Int32Array(primeIds.size).fill(-1);
 
   return values.map((f, self) => {
     if (values.length === 1) return [];
@@ -75,33 +82,68 @@ export function maximalSharedGcds(values: readonly FactoredValue[]): bigint[][] 
       stride *= (top[j] as number) + 1;
     }
     const found = new Map<number, Uint8Array>();
-    const add = (vector: Uint8Array) => {
-      let index = 0;
-      for (let j = 0; j < size; j++) index += (vector[j] as number) * (strides[j] as number);
-      if (!found.has(index)) found.set(index, vector);
-    };
-    const commonOfValue = f.exactPrimes.map((p) => commonAt.get(p) ?? -1);
-    for (const group of groups.values()) {
-      if (group.count - (group === groupOf[self] ? 1 : 0) === 0) continue;
-      const vector = new Uint8Array(size);
-      for (let j = 0; j < size; j++) {
-        const k = commonOfValue[j] as number;
-        if (k >= 0) vector[j] = Math.min(top[j] as number, group.exponents[k] as number);
-      }
-      add(vector);
-    }
-    f.exactPrimes.forEach((prime, j) => {
-      if ((commonOfValue[j] as number) >= 0) return;
-      for (const { value } of holders.get(prime) ?? []) {
-        if (value === self) continue;
-        const other = exponentOf[value] as Map<bigint, number | undefined>;
-        const vector = new Uint8Array(size);
-        for (let i = 0; i < size; i++) {
-          vector[i] = Math.min(top[i] as number, other.get(f.exactPrimes[i] as bigint) ?? 0);
-        }
-        add(vector);
-      }
+    // The index of the value itself: when it divides another value, every factor is shared.
+    const whole = stride - 1;
+    // The value's places that hold a common prime, and where that prime is in a group's list.
+    const places: number[] = [];
+    const commonOfValue = f.exactPrimes.map((p, j) => {
+      const k = commonAt.get(p) ?? -1;
+      if (k >= 0) places.push(j);
+      return k;
     });
+    const ids = idsOf[self] as Int32Array;
+    ids.forEach((id, j) => {
+      placeOf[id] = j;
+    });
+    let dividesOther = false;
+    rare: for (let j = 0; j < size; j++) {
+      if ((commonOfValue[j] as number) >= 0) continue;
+      for (const { value } of holders.get(f.exactPrimes[j] as bigint) ?? []) {
+        if (value === self) continue;
+        // The gcd holds the primes of both values: walk the other's, usually a handful.
+        const otherIds = idsOf[value] as Int32Array;
+        const exponents = (values[value] as FactoredValue).exponents;
+        let index = 0;
+        for (let i = 0; i < otherIds.length; i++) {
+          const at = placeOf[otherIds[i] as number] as number;
+          if (at >= 0) {
+            index += Math.min(top[at] as number, exponents[i] as number) * (strides[at] as number);
+          }
+        }
+        if (index === whole) {
+          dividesOther = true;
+          break rare;
+        }
+        if (found.has(index)) continue;
+        const vector = new Uint8Array(size);
+        for (let i = 0; i < otherIds.length; i++) {
+          const at = placeOf[otherIds[i] as number] as number;
+          if (at >= 0) vector[at] = Math.min(top[at] as number, exponents[i] as number);
+        }
+        found.set(index, vector);
+      }
+    }
+    for (const id of ids) placeOf[id] = -1;
+    if (dividesOther) return [f.value];
+    for (const group of groups) {
+      if (group.count - (group === groupOf[self] ? 1 : 0) === 0) continue;
+      // The index first: most groups give a vector already found.
+      let index = 0;
+      for (const j of places) {
+        const e = Math.min(top[j] as number, group.exponents[commonOfValue[j] as number] as number);
+        index += e * (strides[j] as number);
+      }
+      if (index === whole) return [f.value];
+      if (found.has(index)) continue;
+      const vector = new Uint8Array(size);
+      for (const j of places) {
+        vector[j] = Math.min(
+          top[j] as number,
+          group.exponents[commonOfValue[j] as number] as number,
+        );
+      }
+      found.set(index, vector);
+    }
     return maximal([...found.values()]).map((vector) => {
       let gcd = 1n;
       vector.forEach((e, j) => {
