@@ -5,6 +5,7 @@
 //
 // - A list is chunked once the page has laid it out, before that frame is painted: a resize
 //   observer gives its width. Lists in parts of the page that skip rendering wait until shown.
+//   A long page chunks the lists of a block it draws ahead at once, in idle time.
 // - Then the chunks near the screen are drawn, before the same paint, the page laid out once.
 // - In idle time, in slices of a few milliseconds, the chunks that follow (a short list's laid
 //   out in the slice), up to a bound on the tiles drawn ahead in the lists on the page.
@@ -429,6 +430,21 @@ const resizes =
         if (changed.length > 0) chunkAll(changed);
       })
     : null;
+
+/**
+ * Chunks the lists inside `root` that are not chunked yet, reading their widths from the layout
+ * now: for idle time, so that the frame that first lays out a block drawn ahead does not carry
+ * its lists' chunking and the layout it forces. The chunks drawn are laid out here too.
+ */
+export function chunkWithin(root: Element): void {
+  const waiting = lists.filter((list) => !list.isChunked() && root.contains(list.host));
+  const changed = waiting
+    .map((list) => ({ list, width: list.probe.getBoundingClientRect().width }))
+    .filter(({ width }) => width > 0);
+  if (changed.length === 0) return;
+  chunkAll(changed);
+  root.getBoundingClientRect();
+}
 
 /**
  * Whether a tile list inside `root` has not been cut into chunks yet: until it is, it stands
