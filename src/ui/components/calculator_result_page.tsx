@@ -1,7 +1,7 @@
 // The result page of either calculator: the title bar, the header picture behind it, and the
 // padded area where the chosen method's solution scrolls.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import type { Calculator } from '../../core/calculators/calculator';
 import { type Solution, toPlainText } from '../../core/solution';
 import { calculatorResultHeaderSvg } from '../pictures/calculator_pictures';
@@ -27,7 +27,11 @@ export interface CalculatorResultProps<Name extends string> {
   readonly invalidColor?: string;
 }
 
-/** Runs the method's step generator on the input text at every build and shows its solution. */
+/**
+ * Runs the method's step generator on the input text and shows its solution. A generator is pure,
+ * so a rebuild for a new screen size or theme keeps the solution it made: the page then redraws
+ * only what depends on the size, not every tile and row anew.
+ */
 export function CalculatorResult<Name extends string>({
   calculator,
   methodName,
@@ -37,12 +41,7 @@ export function CalculatorResult<Name extends string>({
 }: CalculatorResultProps<Name>) {
   const { height } = useDeviceWidth();
   const method = calculator.methods[methodName];
-  let solution: Solution | null = null;
-  try {
-    solution = method.generate(inputText);
-  } catch {
-    // Shown below as the one message for input that cannot be read.
-  }
+  const solution = useMemo(() => solve(method.generate, inputText), [method, inputText]);
   let content: ReactNode;
   if (!solution) content = <InvalidInputMessage color={invalidColor} />;
   else if (method.layout === 'sideways')
@@ -60,6 +59,15 @@ export function CalculatorResult<Name extends string>({
       {content}
     </CalculatorResultPage>
   );
+}
+
+/** The generator's solution, or null for input it cannot read (shown as the one message). */
+function solve(generate: (text: string) => Solution, text: string): Solution | null {
+  try {
+    return generate(text);
+  } catch {
+    return null;
+  }
 }
 
 function CalculatorResultPage({
