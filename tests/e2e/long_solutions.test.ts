@@ -268,3 +268,28 @@ test('a long page scrolled far still draws its lists ahead in idle time', async 
     await whole.catch(() => assert.fail(`step ${step}: a drawn list is not drawn whole`));
   }
 });
+
+test('a long page draws its lists ahead in idle time already cut into chunks', async (t) => {
+  const page = await openPhoneHome(t, app);
+  const list = await hundredLists(page);
+  // Before each frame's layout, count the lists drawn but not yet cut: a block drawn ahead in
+  // idle time is cut there, so the frame that first lays it out does not carry the cutting.
+  await page.evaluate(`(() => {
+    window.uncut = 0;
+    const check = () => {
+      window.uncut += document.querySelectorAll(
+        '.sol-window-slots .sol-tiles:not(.sol-tiles-chunked)',
+      ).length;
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  // Small steps, with time for idle work: what nears the screen has been drawn ahead.
+  for (let step = 0; step < 30; step++) {
+    await list.evaluate((el) => {
+      el.scrollTop += el.clientHeight / 4;
+    });
+    await page.waitForTimeout(150);
+  }
+  assert.equal(await page.evaluate('window.uncut'), 0);
+});

@@ -41,7 +41,7 @@ import { BlockView } from './block_view';
 import { OpenSections } from './expandable_view';
 import { whenIdle } from './idle';
 import { usePrinting } from './print_mode';
-import { awaitsChunks } from './tiles_view';
+import { awaitsChunks, chunkWithin } from './tiles_view';
 import './block_window.css';
 
 /** The height taken for a block before any block has been drawn: about half a phone screen. */
@@ -440,6 +440,8 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
    */
   const drawAhead = useRef(() => {});
   const aheadTask = useRef<(() => void) | null>(null);
+  // Whether the next render draws a block ahead, in idle time.
+  const drawnAhead = useRef(false);
   drawAhead.current = () => {
     if (aheadTask.current !== null || printing) return;
     aheadTask.current = whenIdle(() => {
@@ -458,7 +460,10 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
       const earlier = () => (from > wanted.from ? from-- : 0);
       if (down.current) later() || earlier();
       else earlier() || later();
-      if (show({ from, to })) drawAhead.current();
+      if (show({ from, to })) {
+        drawnAhead.current = true;
+        drawAhead.current();
+      }
     });
   };
   useEffect(() => () => aheadTask.current?.(), []);
@@ -545,8 +550,14 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
     for (let i = span.from; i < span.to; i++) drawing.add(i);
     if (focused !== null) drawing.add(focused);
   }
-  // Slots that leave the run show their plain form once their blocks have been taken out.
-  useLayoutEffect(() => slots.keepDrawn(drawing));
+  // Slots that leave the run show their plain form once their blocks have been taken out. A
+  // block drawn ahead has its tile lists chunked and laid out at once, still in idle time.
+  useLayoutEffect(() => {
+    slots.keepDrawn(drawing);
+    if (!drawnAhead.current) return;
+    drawnAhead.current = false;
+    chunkWithin(slots.root);
+  });
 
   const drawn: ReactNode[] = [];
   for (const index of drawing) {

@@ -5,7 +5,8 @@
 //
 // - A list is chunked once the page has laid it out, before that frame is painted: a resize
 //   observer gives its width. Lists in parts of the page that skip rendering wait until shown.
-// - Then the chunks near the screen are drawn, before the same paint.
+//   A long page chunks the lists of a block it draws ahead at once, in idle time.
+// - Then the chunks near the screen are drawn, before the same paint, the page laid out once.
 // - In idle time, in slices of a few milliseconds, the chunks that follow (a short list's laid
 //   out in the slice), up to a bound on the tiles drawn ahead in the lists on the page.
 // - Any chunk that nears the screen on scrolling is drawn at once; print draws every chunk.
@@ -113,6 +114,11 @@ class TileList {
     this.scroller = scrollingAncestor(this.host);
   }
 
+  /** How tall the list stands: 0 until chunked. */
+  height(): number {
+    return this.perLine > 0 ? this.linesHeight(Math.ceil(this.block.count / this.perLine)) : 0;
+  }
+
   /** Whether the list has been chunked for a width. */
   isChunked(): boolean {
     return this.perLine > 0;
@@ -147,10 +153,7 @@ class TileList {
     this.count = Math.ceil(block.count / this.size);
     this.drawn = [];
     host.replaceChildren(this.probe);
-    host.style.setProperty(
-      '--tiles-height',
-      `${this.linesHeight(Math.ceil(block.count / this.perLine))}px`,
-    );
+    host.style.setProperty('--tiles-height', `${this.height()}px`);
     host.classList.add('sol-tiles-chunked');
     this.cursor = 0;
     this.left = this.count;
@@ -199,13 +202,17 @@ class TileList {
     return this.left > 0;
   }
 
+  /** The top of the list in the viewport: a layout read. */
+  top(): number {
+    return this.host.getBoundingClientRect().top;
+  }
+
   /**
    * The chunks not drawn yet within a screen's height of `view`, the visible part of the scroll
-   * area: chunks have known heights, so one layout read of the list places them all.
+   * area, for the list's `top`: chunks have known heights, so one top places them all.
    */
-  nearScreen(view: View): number[] {
+  nearScreen(view: View, top: number): number[] {
     const margin = view.bottom - view.top;
-    const top = this.host.getBoundingClientRect().top;
     const first = Math.max(0, Math.floor((view.top - margin - top) / this.stride));
     const last = Math.min(this.count - 1, Math.floor((view.bottom + margin - top) / this.stride));
     const near: number[] = [];
@@ -259,13 +266,11 @@ function dropAhead(list: TileList): void {
 /** The visible part of a scroll area, in the viewport. */
 type View = { readonly top: number; readonly bottom: number };
 
-/**
- * Draws the chunks near the screen of each list: all the layout reads first, then the draws.
- * Lists drawn whole are skipped, and a scroll area is read once for all its lists.
- */
-function drawNearScreen(batch: readonly TileList[]): void {
+/** Reads the visible part of each scroll area once, for all the lists in it. */
+function viewReader(): (list: TileList) => View {
   const views = new Map<HTMLElement | null, View>();
-  const viewOf = (area: HTMLElement | null): View => {
+  return (list) => {
+    const area = list.scrollArea();
     let view = views.get(area);
     if (!view) {
       view = area?.getBoundingClientRect() ?? { top: 0, bottom: window.innerHeight };
@@ -273,8 +278,16 @@ function drawNearScreen(batch: readonly TileList[]): void {
     }
     return view;
   };
+}
+
+/**
+ * Draws the chunks near the screen of each list: all the layout reads first, then the draws.
+ * Lists drawn whole are skipped.
+ */
+function drawNearScreen(batch: readonly TileList[]): void {
+  const viewOf = viewReader();
   const near = batch.map((list) =>
-    list.hasUndrawn() ? list.nearScreen(viewOf(list.scrollArea())) : [],
+    list.hasUndrawn() ? list.nearScreen(viewOf(list), list.top()) : [],
   );
   batch.forEach((list, i) => {
     for (const chunk of near[i] ?? []) list.draw(chunk);
@@ -321,20 +334,53 @@ function markBusy(): void {
 }
 
 /**
- * Chunks lists for their widths, new ones first finding their scroll areas (reads before any
- * writes), and draws what is near the screen.
+ * Chunks lists for their widths and draws what is near the screen, laying the page out once,
+ * with the new heights and the chunks together. Every layout read comes before the first write:
+ * new lists find their scroll areas, and each list reads where it stands. After the writes, a
+ * list in a scroll area at its top stands lower by what the lists above it in that area grew.
+ * Elsewhere the browser may move the view to keep what the reader sees in place (scroll
+ * anchoring), so those lists read where they stand again. In the next frame every list reads
+ * the chunks near the screen again from the layout, for lists that do not stack.
  */
 function chunkAll(changed: readonly { list: TileList; width: number }[]): void {
   const fresh = changed.filter(({ list }) => !list.isChunked());
   for (const { list } of fresh) list.findScrollArea();
   scrolls.clear();
-  for (const { list, width } of changed) {
-    dropAhead(list);
-    list.chunk(width);
+  const viewOf = viewReader();
+  const atTop = new Map<HTMLElement | null, boolean>();
+  const placed = changed.map(({ list, width }) => {
+    const area = list.scrollArea();
+    let still = atTop.get(area);
+    if (still === undefined) {
+      still = (area ?? document.scrollingElement)?.scrollTop === 0;
+      atTop.set(area, still);
+    }
+    const top = still ? list.top() : undefined;
+    return { list, width, area, view: viewOf(list), top, grown: -list.height() };
+  });
+  for (const item of placed) {
+    dropAhead(item.list);
+    item.list.chunk(item.width);
+    item.grown += item.list.height();
   }
   for (const { list } of fresh) listenTo(list.scrollArea() ?? window);
-  drawNearScreen(changed.map(({ list }) => list));
+  placed.sort((a, b) => documentOrder(a.list.host, b.list.host));
+  const grownAbove = new Map<HTMLElement | null, number>();
+  const near = placed.map(({ list, area, view, top, grown }) => {
+    const above = grownAbove.get(area) ?? 0;
+    grownAbove.set(area, above + grown);
+    return list.nearScreen(view, top === undefined ? list.top() : top + above);
+  });
+  placed.forEach(({ list }, i) => {
+    for (const chunk of near[i] ?? []) list.draw(chunk);
+  });
+  onScroll();
   scheduleIdle();
+}
+
+/** Sorts elements in reading order. */
+function documentOrder(a: Node, b: Node): number {
+  return a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
 }
 
 function scheduleIdle(): void {
@@ -384,6 +430,21 @@ const resizes =
         if (changed.length > 0) chunkAll(changed);
       })
     : null;
+
+/**
+ * Chunks the lists inside `root` that are not chunked yet, reading their widths from the layout
+ * now: for idle time, so that the frame that first lays out a block drawn ahead does not carry
+ * its lists' chunking and the layout it forces. The chunks drawn are laid out here too.
+ */
+export function chunkWithin(root: Element): void {
+  const waiting = lists.filter((list) => !list.isChunked() && root.contains(list.host));
+  const changed = waiting
+    .map((list) => ({ list, width: list.probe.getBoundingClientRect().width }))
+    .filter(({ width }) => width > 0);
+  if (changed.length === 0) return;
+  chunkAll(changed);
+  root.getBoundingClientRect();
+}
 
 /**
  * Whether a tile list inside `root` has not been cut into chunks yet: until it is, it stands
