@@ -238,18 +238,20 @@ export function divisionMethod(inputText: string): Solution {
   if (sorted.length < 3) return { blocks };
 
   // Carry the common factor on to each remaining value, naming the values worked so far.
-  const worked = [largest, smallest];
+  // Grown by appending: a join for each sentence would copy the whole list every time.
+  let worked = `${largest},${smallest}`;
   const sentenceStyle: RunStyle = { color: InkNavy, fontSize: 16 };
-  for (const value of sorted.slice(1, -1)) {
+  for (let i = 1; i < sorted.length - 1; i++) {
+    const value = sorted[i] as bigint;
     blocks.push(
       sentence(
-        `Now we take the remaining value ${value} as dividend and ${hcf} C.F of ${worked.join(',')} as divisor.`,
+        `Now we take the remaining value ${value} as dividend and ${hcf} C.F of ${worked} as divisor.`,
         sentenceStyle,
       ),
     );
     // The common factor divides the smallest value, so it is never larger than this value.
     hcf = divisionSequence(value, hcf, false, blocks);
-    worked.push(value);
+    worked += `,${value}`;
   }
   blocks.push(
     sentence(`Hence Proved ${hcf} is HCF of ${sorted.join(',')}.`, {
