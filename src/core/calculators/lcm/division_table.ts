@@ -1,7 +1,7 @@
 // The "Division Method" solution: the ladder of divisions, the product of the divisors and the LCM.
 
 import { AccentBlue, Black } from '../../colors';
-import { compareBigInt, primeFactorsOf } from '../../numbers';
+import { compareBigInt, primePowersOf, productOf } from '../../numbers';
 import {
   type BoxBlock,
   box,
@@ -19,7 +19,6 @@ import {
   type TableViewRow,
   text,
 } from '../../solution';
-import { getLCMArr, getLcm } from './lcm_arithmetic';
 import { readPieces } from './lcm_input';
 
 const ROW_HEIGHT = 40;
@@ -111,32 +110,6 @@ interface LadderColumns {
 }
 
 /**
- * Draws the divisions of a ladder, one row each. A division changes only the values it divides,
- * so a value it leaves alone keeps the block of the row above, and a divisor repeated over
- * several passes keeps its cell: a ladder of 346 rows of 20 values builds a few hundred number
- * blocks instead of 7,000.
- */
-function divisionRows(
-  columns: LadderColumns,
-): (d: bigint, values: readonly bigint[]) => TableViewRow {
-  let divisor: { readonly d: bigint; readonly cell: TableViewCell } | undefined;
-  const above: { value: bigint; block: SolutionBlock }[] = [];
-  const numberAt = (value: bigint, i: number): SolutionBlock => {
-    const last = above[i];
-    if (last?.value === value) return last.block;
-    const block = numberColumn(value, columns.values[i] as LadderColumn);
-    above[i] = { value, block };
-    return block;
-  };
-  return (d, values) => {
-    if (divisor?.d !== d) {
-      divisor = { d, cell: cell(shift(7, numberColumn(d, columns.divisor)), 'rowHeader') };
-    }
-    return divisionRow(divisor.cell, values.map(numberAt));
-  };
-}
-
-/**
  * One division: the divisor, the rule and the row before the division. The shifts (7 and -9)
  * make the rules under the divisor and the values meet the vertical rule, and the vertical
  * rules of consecutive rows join into one line.
@@ -170,47 +143,49 @@ interface Ladder {
  * Divides the row by the smallest prime that divides any of its values, as often as it divides
  * one, then by the next such prime, until only ones are left. This gives exactly the ladder of
  * trying 2, 3, 4, 5, ... in turn, without visiting the candidates that divide nothing: each
- * value is factored once, and the smallest prime still pending in any value is the next divisor.
- * A row of ones only gives the closing row alone.
+ * value is factored once, and each prime's pass divides the values that still hold it. A row of
+ * ones only gives the closing row alone.
  * e.g. [8, 12, 18] -> divisions by 2, 2, 2, 3, 3, then the closing row 1 1 1.
  */
 function ladder(values: readonly bigint[]): Ladder {
   const rows: TableViewRow[] = [];
   const divisors: bigint[] = [];
-  // Prime factors of each value still to be divided out, ascending; the head is the smallest.
-  const pending = values.map((v) => primeFactorsOf(v));
-  const next = values.map(() => 0);
-  // The largest divisor is the largest prime factor of any value, the last of its list.
-  let largest: bigint | undefined;
-  for (const factors of pending) {
-    const last = factors.at(-1);
-    if (last !== undefined && (largest === undefined || last > largest)) largest = last;
-  }
+  // The values each prime divides, with its exponent in each.
+  const holders = new Map<bigint, { readonly at: number; readonly exponent: number }[]>();
+  values.forEach((value, at) => {
+    for (const { prime, exponent } of primePowersOf(value)) {
+      const list = holders.get(prime);
+      if (list) list.push({ at, exponent });
+      else holders.set(prime, [{ at, exponent }]);
+    }
+  });
+  const primes = [...holders.keys()].sort(compareBigInt);
   const columns: LadderColumns = {
-    divisor: ladderColumn(largest),
+    divisor: ladderColumn(primes.at(-1)),
     values: values.map(ladderColumn),
   };
-  const division = divisionRows(columns);
-  let current = values;
-  for (;;) {
-    let d: bigint | undefined;
-    pending.forEach((factors, i) => {
-      const head = factors[next[i] ?? 0];
-      if (head !== undefined && (d === undefined || head < d)) d = head;
-    });
-    if (d === undefined) break;
-    const passes = getLCMArr(current, d);
-    passes.divisors.forEach((divisor, i) => {
-      divisors.push(divisor);
-      rows.push(division(divisor, passes.rows[i] ?? []));
-    });
-    current = passes.rows.at(-1) ?? current;
-    // The passes went on until d divided no value, so every pending d is now divided out.
-    pending.forEach((factors, i) => {
-      let at = next[i] ?? 0;
-      while (factors[at] === d) at++;
-      next[i] = at;
-    });
+  const current = [...values];
+  // The number blocks of the current row: a division changes only the values it divides, so the
+  // others keep the block of the row above, and a ladder of 346 rows of 20 values builds a few
+  // hundred number blocks instead of 7,000.
+  const numbers =
+    primes.length > 0
+      ? values.map((v, i) => numberColumn(v, columns.values[i] as LadderColumn))
+      : [];
+  for (const d of primes) {
+    const list = holders.get(d) ?? [];
+    const passes = list.reduce((most, { exponent }) => Math.max(most, exponent), 0);
+    const divisor = cell(shift(7, numberColumn(d, columns.divisor)), 'rowHeader');
+    for (let pass = 1; pass <= passes; pass++) {
+      divisors.push(d);
+      rows.push(divisionRow(divisor, [...numbers]));
+      for (const { at, exponent } of list) {
+        if (exponent < pass) continue;
+        const value = (current[at] as bigint) / d;
+        current[at] = value;
+        numbers[at] = numberColumn(value, columns.values[at] as LadderColumn);
+      }
+    }
   }
   rows.push(closingRow(current, columns));
   return { rows, divisors };
@@ -225,8 +200,8 @@ export function divisionTable(input: string): Solution {
   const values = readPieces(input)
     .map((piece) => piece.value)
     .sort(compareBigInt);
-  const lcm = getLcm(values);
   const { rows, divisors } = ladder(values);
+  const lcm = productOf(divisors);
   return {
     blocks: [
       box({

@@ -7,15 +7,16 @@ import { gcd } from '../../numbers';
 export const calculateGcd = gcd;
 
 /**
- * Least common multiple of a non-empty list, folded left to right; each step divides by the
- * gcd before it multiplies, so intermediate values never exceed the result.
+ * Least common multiple of a non-empty list, folded left to right; each step multiplies by the
+ * value divided by its gcd with the result so far, so intermediate values never exceed the result.
  * e.g. getLcm([8n, 12n, 18n]) -> 72n; getLcm([5n]) -> 5n.
  */
 export function getLcm(values: readonly bigint[]): bigint {
   const [first, ...rest] = values;
   if (first === undefined) throw new RangeError('getLcm needs at least one value');
   let result = first;
-  for (const v of rest) result = (result / calculateGcd(result, v)) * v;
+  // v / gcd is a 64-bit division, where result / gcd would be a long one.
+  for (const v of rest) result *= v / calculateGcd(result, v);
   return result;
 }
 

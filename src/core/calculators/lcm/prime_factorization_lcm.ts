@@ -2,7 +2,7 @@
 // powers, then the highest power of every prime and their product, the LCM.
 
 import { AccentBlue, Black } from '../../colors';
-import { groupPowers, type PrimePower, primeFactorsOf } from '../../numbers';
+import { groupPowers, type PrimePower, primeFactorsOf, productOf } from '../../numbers';
 import {
   box,
   type FontWeight,
@@ -19,7 +19,6 @@ import {
   span,
   text,
 } from '../../solution';
-import { getLcm } from './lcm_arithmetic';
 import { readPieces } from './lcm_input';
 
 const style = (fontSize: number, fontWeight?: FontWeight): RunStyle =>
@@ -93,7 +92,6 @@ const EXPONENT_PADDING_STEP3: Insets = { left: 2 };
  */
 export function primeFactorizationLCM(input: string): Solution {
   const pieces = readPieces(input);
-  const lcm = getLcm(pieces.map((piece) => piece.value));
 
   // Factor lists by value, so repeated values (4 and 04 too) are factored once.
   const factorLists = new Map<bigint, bigint[]>();
@@ -157,8 +155,10 @@ export function primeFactorizationLCM(input: string): Solution {
   const powers = [...highest.entries()]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([, power]) => power);
-  const values = powers.flatMap(({ prime, exponent }, i) => [
-    span(String(prime ** BigInt(exponent)), S20_MEDIUM),
+  const highestPowers = powers.map(({ prime, exponent }) => prime ** BigInt(exponent));
+  const lcm = productOf(highestPowers);
+  const values = highestPowers.flatMap((power, i) => [
+    span(String(power), S20_MEDIUM),
     ...(i < powers.length - 1 ? [span(' x ', S20)] : []),
   ]);
   blocks.push(
