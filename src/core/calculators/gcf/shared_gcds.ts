@@ -27,15 +27,14 @@ interface Group {
  * in no set order; [] for a value listed alone. e.g. [12, 18, 8] -> [[6, 4], [6], [4]].
  */
 export function maximalSharedGcds(values: readonly FactoredValue[]): bigint[][] {
-  // Which values hold each prime, with its exponent there.
-  const holders = new Map<bigint, { value: number; exponent: number }[]>();
+  // Which values hold each prime.
+  const holders = new Map<bigint, number[]>();
   values.forEach((f, value) => {
-    f.exactPrimes.forEach((prime, j) => {
+    for (const prime of f.exactPrimes) {
       const list = holders.get(prime);
-      const entry = { value, exponent: f.exponents[j] as number };
-      if (list) list.push(entry);
-      else holders.set(prime, [entry]);
-    });
+      if (list) list.push(value);
+      else holders.set(prime, [value]);
+    }
   });
   const common: bigint[] = [];
   for (const [prime, list] of holders) {
@@ -68,6 +67,7 @@ export function maximalSharedGcds(values: readonly FactoredValue[]): bigint[][] 
   // in it: bigint keys would cost more than the rest of the work.
   const primeIds = new Map([...holders.keys()].map((prime, id) => [prime, id]));
   const idsOf = values.map((f) => Int32Array.from(f.exactPrimes, (p) => primeIds.get(p) as number));
+  const holdersOf = Array.from(holders.values(), (list) => Int32Array.from(list));
   const placeOf = new Int32Array(primeIds.size).fill(-1);
 
   return values.map((f, self) => {
@@ -98,7 +98,9 @@ export function maximalSharedGcds(values: readonly FactoredValue[]): bigint[][] 
     let dividesOther = false;
     rare: for (let j = 0; j < size; j++) {
       if ((commonOfValue[j] as number) >= 0) continue;
-      for (const { value } of holders.get(f.exactPrimes[j] as bigint) ?? []) {
+      const list = holdersOf[ids[j] as number] as Int32Array;
+      for (let h = 0; h < list.length; h++) {
+        const value = list[h] as number;
         if (value === self) continue;
         // The gcd holds the primes of both values: walk the other's, usually a handful.
         const otherIds = idsOf[value] as Int32Array;
