@@ -69,7 +69,7 @@ const SETS: { name: string; inputs: string[] }[] = [
   { name: '5,000 random 19-digit values', inputs: [random19Digits(5000).join(',')] },
   { name: '5,000 powers of two', inputs: [powersOfTwo(5000).join(',')] },
   {
-    name: '5,000 largest divisors of 161,280',
+    name: '5,000 divisors of one rich value',
     inputs: [divisorsOf(MOST_DIVISORS).slice(-5000).join(',')],
   },
 ];
