@@ -390,13 +390,24 @@ function scheduleIdle(): void {
   idleTask = whenIdle(drawAhead);
 }
 
-/** One idle slice: the next chunks of the lists in mounting order, for a few milliseconds. */
-function drawAhead(): void {
+// What drawing one chunk ahead took lately, in ms, up to a slice: the longest, fading, so that
+// one slow chunk does not hold idle drawing back for long.
+let chunkCost = 0;
+
+/**
+ * One idle slice: the next chunks of the lists in mounting order, for a few milliseconds and
+ * while the idle period holds another chunk, so that idle drawing does not delay a frame while
+ * the reader scrolls. A slice run because it waited too long draws one chunk.
+ */
+function drawAhead(deadline: IdleDeadline): void {
   idleTask = null;
   const start = performance.now();
+  let drawn = 0;
   for (const list of lists) {
     for (let chunk = list.next(); chunk !== undefined; chunk = list.next()) {
-      if (performance.now() - start > SLICE_MS || drawnAhead >= AHEAD_TILES) {
+      const now = performance.now();
+      const fits = deadline.didTimeout ? drawn === 0 : deadline.timeRemaining() > chunkCost;
+      if (!fits || now - start > SLICE_MS || drawnAhead >= AHEAD_TILES) {
         scheduleIdle();
         return;
       }
@@ -408,6 +419,8 @@ function drawAhead(): void {
       // frame: a slice of a few hundred tiles would cost that frame tens of milliseconds. A long
       // list's chunks off screen skip layout.
       if (!list.lazy) list.host.getBoundingClientRect();
+      chunkCost = Math.min(SLICE_MS, Math.max(chunkCost * 0.9, performance.now() - now));
+      drawn++;
     }
   }
   scheduleIdle();
