@@ -50,6 +50,8 @@ const ASSUMED_HEIGHT = 400;
 const FIRST_HEIGHT = 2000;
 /** The longest an idle slice makes slots for, in ms. */
 const SLICE_MS = 6;
+/** One frame at 60 Hz, in ms. */
+const FRAME_MS = 16.7;
 /**
  * Slots per group, and groups per band: a group or band off screen skips layout and paint. Each
  * element that can skip them costs the browser an intersection test in every frame (some 20 µs
@@ -440,12 +442,21 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
    */
   const drawAhead = useRef(() => {});
   const aheadTask = useRef<(() => void) | null>(null);
-  // Whether the next render draws a block ahead, in idle time.
-  const drawnAhead = useRef(false);
+  // When the idle task whose render draws a block ahead began, until that render is laid out.
+  const aheadStart = useRef<number | null>(null);
+  // What drawing a block ahead took lately, in ms, up to a frame: the longest, fading.
+  const blockCost = useRef(0);
   drawAhead.current = () => {
     if (aheadTask.current !== null || printing) return;
-    aheadTask.current = whenIdle(() => {
+    aheadTask.current = whenIdle((deadline) => {
       aheadTask.current = null;
+      // A block is drawn when the idle period holds it, or when the task has waited too long:
+      // drawn in a short idle period while the reader scrolls, it would delay the next frame.
+      if (!deadline.didTimeout && deadline.timeRemaining() < blockCost.current) {
+        drawAhead.current();
+        return;
+      }
+      const start = performance.now();
       const view = visible();
       if (!view) return;
       const { top, screen } = view;
@@ -461,7 +472,7 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
       if (down.current) later() || earlier();
       else earlier() || later();
       if (show({ from, to })) {
-        drawnAhead.current = true;
+        aheadStart.current = start;
         drawAhead.current();
       }
     });
@@ -554,9 +565,14 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   // block drawn ahead has its tile lists chunked and laid out at once, still in idle time.
   useLayoutEffect(() => {
     slots.keepDrawn(drawing);
-    if (!drawnAhead.current) return;
-    drawnAhead.current = false;
+    const start = aheadStart.current;
+    if (start === null) return;
+    aheadStart.current = null;
     chunkWithin(slots.root);
+    blockCost.current = Math.min(
+      FRAME_MS,
+      Math.max(blockCost.current * 0.9, performance.now() - start),
+    );
   });
 
   const drawn: ReactNode[] = [];
