@@ -39,7 +39,7 @@ import {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { OpenSections } from './expandable_view';
-import { whenIdle } from './idle';
+import { IDLE_WAIT_MS, whenIdle } from './idle';
 import { usePrinting } from './print_mode';
 import { awaitsChunks, chunkWithin } from './tiles_view';
 import './block_window.css';
@@ -446,17 +446,22 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   const aheadStart = useRef<number | null>(null);
   // What drawing a block ahead took lately, in ms, up to a frame: the longest, fading.
   const blockCost = useRef(0);
+  // Since when the tasks have found no idle period that holds a block, if they have.
+  const waitingSince = useRef<number | null>(null);
   drawAhead.current = () => {
     if (aheadTask.current !== null || printing) return;
     aheadTask.current = whenIdle((deadline) => {
       aheadTask.current = null;
-      // A block is drawn when the idle period holds it, or when the task has waited too long:
-      // drawn in a short idle period while the reader scrolls, it would delay the next frame.
-      if (!deadline.didTimeout && deadline.timeRemaining() < blockCost.current) {
+      // A block is drawn when the idle period holds it, or once the tasks have waited that long
+      // for one: drawn in a short idle period while the reader scrolls, it would delay a frame.
+      const start = performance.now();
+      waitingSince.current ??= start;
+      const late = deadline.didTimeout || start - waitingSince.current > IDLE_WAIT_MS;
+      if (!late && deadline.timeRemaining() < blockCost.current) {
         drawAhead.current();
         return;
       }
-      const start = performance.now();
+      waitingSince.current = null;
       const view = visible();
       if (!view) return;
       const { top, screen } = view;

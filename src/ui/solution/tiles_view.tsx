@@ -15,7 +15,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type TilesBlock, tileLabel } from '../../core/solution';
 import { argbToCss } from './css';
-import { whenIdle } from './idle';
+import { IDLE_WAIT_MS, whenIdle } from './idle';
 import { usePrinting } from './print_mode';
 import { noteClass, styleClass } from './style_classes';
 import './tiles_view.css';
@@ -393,20 +393,24 @@ function scheduleIdle(): void {
 // What drawing one chunk ahead took lately, in ms, up to a slice: the longest, fading, so that
 // one slow chunk does not hold idle drawing back for long.
 let chunkCost = 0;
+// Since when idle slices have found no idle period that holds a chunk, if they have.
+let waitingSince: number | null = null;
 
 /**
  * One idle slice: the next chunks of the lists in mounting order, for a few milliseconds and
  * while the idle period holds another chunk, so that idle drawing does not delay a frame while
- * the reader scrolls. A slice run because it waited too long draws one chunk.
+ * the reader scrolls. Once slices have waited that long for one, a slice draws a chunk anyway.
  */
 function drawAhead(deadline: IdleDeadline): void {
   idleTask = null;
   const start = performance.now();
+  waitingSince ??= start;
+  const late = deadline.didTimeout || start - waitingSince > IDLE_WAIT_MS;
   let drawn = 0;
   for (const list of lists) {
     for (let chunk = list.next(); chunk !== undefined; chunk = list.next()) {
       const now = performance.now();
-      const fits = deadline.didTimeout ? drawn === 0 : deadline.timeRemaining() > chunkCost;
+      const fits = deadline.timeRemaining() > chunkCost || (late && drawn === 0);
       if (!fits || now - start > SLICE_MS || drawnAhead >= AHEAD_TILES) {
         scheduleIdle();
         return;
@@ -421,6 +425,7 @@ function drawAhead(deadline: IdleDeadline): void {
       if (!list.lazy) list.host.getBoundingClientRect();
       chunkCost = Math.min(SLICE_MS, Math.max(chunkCost * 0.9, performance.now() - now));
       drawn++;
+      waitingSince = null;
     }
   }
   scheduleIdle();
