@@ -414,6 +414,23 @@ test('a ladder of 346 rows opens with its first rows, as tall as all of them, an
     true,
   );
   assert.equal(await scrollHeight(), height);
+  // Each slice stands alone in its place and holds all it draws within its box: the browser
+  // keeps the paint of such a slice as the view scrolls, and draws a skipped one again without
+  // going through every other slice.
+  const faults = await page.locator('.sol-table-slice').evaluateAll((all) =>
+    all.flatMap((slice, i) => {
+      const box = slice.getBoundingClientRect();
+      const out = [...slice.querySelectorAll('*')].find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top < box.top || r.bottom > box.bottom || r.left < box.left || r.right > box.right;
+      });
+      return [
+        ...(slice.parentElement?.childElementCount === 1 ? [] : [`slice ${i} shares its place`]),
+        ...(out ? [`slice ${i}: ${out.className} stands out`] : []),
+      ];
+    }),
+  );
+  assert.deepEqual(faults.slice(0, 4), []);
   // The closing row: a blank divisor and twenty ones.
   assert.match((await last.textContent()) ?? '', /^\s*1{20}$/);
 });
@@ -428,7 +445,7 @@ test('a ladder draws its slices for good nearest the view first, ahead of the sc
       for (const { target } of changes) {
         const slice = target as Element;
         if (!slice.classList.contains('sol-table-slice-kept')) continue;
-        const index = [...(slice.parentElement?.children ?? [])].indexOf(slice);
+        const index = [...document.querySelectorAll('.sol-table-slice')].indexOf(slice);
         if (!kept.includes(index)) kept.push(index);
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });

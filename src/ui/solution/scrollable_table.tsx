@@ -229,7 +229,7 @@ function keepAhead(
     let nearest = -1;
     for (const i of left) if (nearest < 0 || distance(i) < distance(nearest)) nearest = i;
     left.delete(nearest);
-    slices[nearest]?.classList.add('sol-table-slice-kept');
+    slices[nearest]?.firstElementChild?.classList.add('sol-table-slice-kept');
     if (left.size > 0) cancel = whenIdle(keepNext);
   }
   return () => cancel();
@@ -267,6 +267,8 @@ function copyOffset(from: ScrollSide, to: ScrollSide): () => void {
  * Rows `from` to `to`, `height` high, drawn once: a built table never changes. A slice far off
  * screen skips style, layout and paint (its height is known), so drawing one more slice costs
  * only its own. The numbers of a row that start beyond `reach` stand as one gap of their width.
+ * Each slice stands alone in a place of its own: when a skipped element is drawn again the
+ * browser checks all its parent holds for changes to paint, which would be every slice drawn.
  */
 const RowSlice = memo(function RowSlice({
   rows,
@@ -282,8 +284,13 @@ const RowSlice = memo(function RowSlice({
   reach: number;
 }): ReactNode {
   return (
-    <div className="sol-table-slice" style={{ containIntrinsicSize: `auto 0px auto ${height}px` }}>
-      {rows.slice(from, to).map((row, i) => tableViewRow(row, i, reach))}
+    <div className="sol-table-slice-place">
+      <div
+        className="sol-table-slice"
+        style={{ containIntrinsicSize: `auto 0px auto ${height}px` }}
+      >
+        {rows.slice(from, to).map((row, i) => tableViewRow(row, i, reach))}
+      </div>
     </div>
   );
 });
@@ -297,7 +304,7 @@ function tableViewRow(row: TableRow, index: number, reach: number): ReactNode {
     // biome-ignore lint/a11y/useSemanticElements: the ARIA table of the rows above
     // biome-ignore lint/a11y/useFocusableInteractive: a row of a static table, not of a grid
     <div key={index} className="sol-table-row" role="row" style={{ height: row.height }}>
-      {row.cells.map((cell, i) => tableViewCell(cell, i, reach))}
+      {row.cells.map((cell, i) => tableViewCell(cell, i, reach, row.height))}
     </div>
   );
 }
@@ -309,12 +316,17 @@ const cellRoles = { rowHeader: 'rowheader', presentation: 'none', data: 'cell' }
  * A ladder draws thousands of numbers, so content of the shapes `lightContent` knows is drawn in
  * fewer elements than BlockView needs, to the same pixels; anything else is drawn by BlockView.
  */
-function tableViewCell(cell: TableCell, index: number, reach: number): ReactNode {
+function tableViewCell(
+  cell: TableCell,
+  index: number,
+  reach: number,
+  rowHeight: number,
+): ReactNode {
   const { content } = cell;
   const style: CSSProperties = { padding: insetsToCss(cell.padding) };
   // A shift moves the cell itself, which draws nothing of its own.
   const shifted = content.kind === 'shift' ? content : null;
-  const light = lightContent(shifted ? shifted.child : content, reach);
+  const light = lightContent(shifted ? shifted.child : content, reach, rowHeight);
   if (light && shifted) Object.assign(style, shiftMargins(shifted.dx, shifted.dy));
   return (
     <div key={index} className="sol-table-cell" role={cellRoles[cell.role ?? 'data']} style={style}>
@@ -338,9 +350,9 @@ interface LightNumber {
  * - a row of these, centred across: its numbers side by side, those that start beyond `reach`
  *   standing as one gap of their width.
  * A row or a column drawn as its children alone lays them out as the cell does: side by side,
- * each centred across.
+ * each centred across. A number over its rule fills a row `rowHeight` high.
  */
-function lightContent(block: SolutionBlock, reach: number): ReactNode | null {
+function lightContent(block: SolutionBlock, reach: number, rowHeight: number): ReactNode | null {
   if (block.kind === 'divider') {
     if (block.orientation !== 'vertical' || block.color === undefined) return null;
     return <div className={ruleClass(block)} aria-hidden="true" />;
@@ -353,7 +365,7 @@ function lightContent(block: SolutionBlock, reach: number): ReactNode | null {
   const drawn = numbers.flatMap((n, i) => {
     const start = left;
     left += n.width;
-    if (start < reach) return [numberElement(n, i)];
+    if (start < reach) return [numberElement(n, i, rowHeight)];
     gap += n.width;
     return [];
   });
@@ -409,10 +421,14 @@ function numberBox(block: BoxBlock): LightNumber | null {
  * A number as one element: the box's width, the text's style, centred as the box centres it
  * (a number never wraps in its box, so centring its line is centring the text).
  */
-function numberElement({ width, centred, text, rule }: LightNumber, index: number): ReactNode {
+function numberElement(
+  { width, centred, text, rule }: LightNumber,
+  index: number,
+  rowHeight: number,
+): ReactNode {
   const css = [`width: ${width}px`, ...runStyleDeclarations(text.root.style ?? {})];
   if (centred) css.push('text-align: center');
-  if (rule) css.push(...underRule(rule));
+  if (rule) css.push(...underRule(rule, rowHeight));
   return (
     <div key={index} className={`sol-table-number ${styleClass(css)}`}>
       {text.root.text}
@@ -423,12 +439,17 @@ function numberElement({ width, centred, text, rule }: LightNumber, index: numbe
 /**
  * A horizontal divider under a number as the number's own bottom border, its extent kept as
  * padding above the line and margin below it: the same pixels as an element of its own, with no
- * element for the browser to lay out and paint in every row.
+ * element for the browser to lay out and paint in every row. The number's line takes what the
+ * extent leaves of its row: the font's own line (24.3 px at size 17) would stand the number
+ * 0.14 px out of a row of 40, and a slice whose content stands out of its clip is painted anew
+ * whenever the browser moves the band it keeps painted around the view.
  */
-function underRule(divider: DividerBlock): string[] {
+function underRule(divider: DividerBlock, rowHeight: number): string[] {
   const thickness = divider.thickness ?? 1;
-  const inset = ((divider.extent ?? 16) - thickness) / 2;
+  const extent = divider.extent ?? 16;
+  const inset = (extent - thickness) / 2;
   return [
+    `line-height: ${rowHeight - extent}px`,
     `padding-bottom: ${inset}px`,
     `border-bottom: ${thickness}px solid ${argbToCss(divider.color ?? 0)}`,
     `margin-bottom: ${inset}px`,
