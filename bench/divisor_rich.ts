@@ -1,4 +1,4 @@
-// Inputs that no sharing between equal values can make cheap.
+// Inputs that no sharing between equal values can make cheap, and lists of many pieces.
 
 /**
  * The twenty 63-bit values with the most divisors, from 161,280 (9200527969062830400, the most
@@ -55,4 +55,18 @@ export function divisorRichLists(count: number): bigint[][] {
   return Array.from({ length: count }, (_, list) =>
     Array.from({ length: 20 }, (_, i) => found[i * count + list]?.value ?? 1n),
   );
+}
+
+/** Random 19-digit values, from a seed so that every run times the same ones. */
+export function random19Digits(count: number): bigint[] {
+  let seed = 7n;
+  return Array.from({ length: count }, () => {
+    seed = (seed * 6364136223846793005n + 1442695040888963407n) % 2n ** 64n;
+    return 10n ** 18n + (seed % (8n * 10n ** 18n));
+  });
+}
+
+/** Many pieces that all share primes at many exponents: 2^(i mod 63). */
+export function powersOfTwo(count: number): bigint[] {
+  return Array.from({ length: count }, (_, i) => 2n ** BigInt(i % 63));
 }

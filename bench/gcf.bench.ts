@@ -1,10 +1,12 @@
 // Times the three GCF generators: typical inputs (two or three values below 1,000), twenty random
 // 63-bit values, twenty 63-bit semiprimes, and values with many divisors: one value with the most
-// divisors of any below 2^63 (161,280), and twenty distinct values with 138,240 to 161,280 each.
+// divisors of any below 2^63 (161,280), twenty distinct values with 138,240 to 161,280 each, and
+// lists of 200 and 5,000 pieces.
 
 import { divisionMethod, gfcFactorsList, primeFactorization } from '../src/core/calculators/gcf';
+import { divisorsOf } from '../src/core/calculators/gcf/divisors';
 import { descendants, type Solution } from '../src/core/solution';
-import { DIVISOR_RICH } from './divisor_rich';
+import { DIVISOR_RICH, powersOfTwo, random19Digits } from './divisor_rich';
 import { formatMs, randomBigint, randomPrime, seededRandom, summarize, timeEach } from './stats';
 
 const random = seededRandom(0x6cf);
@@ -61,6 +63,14 @@ const SETS: { name: string; inputs: string[] }[] = [
     // 2.9 million tiles, no two lists alike: every shared flag must be looked up.
     name: '20 distinct, 138k-161k divisors',
     inputs: [DIVISOR_RICH.join(',')],
+  },
+  // Many pieces, as an address or the keypad can give: the work must grow with the pieces.
+  { name: '200 random 19-digit values', inputs: [random19Digits(200).join(',')] },
+  { name: '5,000 random 19-digit values', inputs: [random19Digits(5000).join(',')] },
+  { name: '5,000 powers of two', inputs: [powersOfTwo(5000).join(',')] },
+  {
+    name: '5,000 largest divisors of 161,280',
+    inputs: [divisorsOf(MOST_DIVISORS).slice(-5000).join(',')],
   },
 ];
 

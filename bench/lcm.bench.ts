@@ -1,8 +1,10 @@
 // Times the three LCM generators: typical inputs, twenty 63-bit semiprimes, twenty 63-bit primes
-// (a ladder of twenty large primes) and the largest page of multiples (LCM 998, many pieces).
+// (a ladder of twenty large primes), the largest page of multiples (LCM 998, many pieces) and
+// lists of 200 and 5,000 pieces.
 
 import { LCMCalculator } from '../src/core/calculators/lcm';
 import type { Solution } from '../src/core/solution';
+import { powersOfTwo, random19Digits } from './divisor_rich';
 import { formatMs, randomPrime, seededRandom, summarize, timeEach } from './stats';
 
 const random = seededRandom(0x1c4);
@@ -39,6 +41,11 @@ const SETS: { name: string; inputs: string[] }[] = [
     name: 'multiples up to 998, 100 pieces',
     inputs: [Array.from({ length: 100 }, (_, i) => ['1', '2', '499', '998'][i % 4]).join(',')],
   },
+  // Many pieces, as an address or the keypad can give: the work must grow with the pieces.
+  { name: '200 random 19-digit values', inputs: [random19Digits(200).join(',')] },
+  { name: '5,000 random 19-digit values', inputs: [random19Digits(5000).join(',')] },
+  { name: '5,000 powers of two', inputs: [powersOfTwo(5000).join(',')] },
+  { name: '4,999 pieces 1 and 998', inputs: [[...Array<string>(4999).fill('1'), '998'].join(',')] },
 ];
 
 const GENERATORS: { name: string; run: (calc: LCMCalculator, input: string) => Solution }[] = [

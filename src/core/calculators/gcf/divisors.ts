@@ -16,6 +16,8 @@ export interface FactoredValue {
   readonly value: bigint;
   /** The distinct primes, ascending, as doubles (inexact only beyond 2^53, far above √n). */
   readonly primes: readonly number[];
+  /** The same primes, exact. */
+  readonly exactPrimes: readonly bigint[];
   readonly exponents: readonly number[];
   /** ⌊√n⌋: the largest a divisor listed with its partner can be. */
   readonly root: number;
@@ -41,6 +43,7 @@ export function factorValue(value: bigint): FactoredValue {
   return {
     value,
     primes: powers.map(({ prime }) => Number(prime)),
+    exactPrimes: powers.map(({ prime }) => prime),
     exponents: powers.map(({ exponent }) => exponent),
     root: Number(root),
     count,

@@ -32,6 +32,7 @@ import {
   sharedMasks,
   smallestDivisors,
 } from './divisors';
+import { maximalSharedGcds } from './shared_gcds';
 import { readGcfValues } from './value_list';
 
 /** PrimaryBlue at 10 % opacity (alpha 0x1A). */
@@ -87,12 +88,10 @@ export function findRepeatingValues(values: readonly bigint[]): bigint[] {
   return repeats;
 }
 
-/** One distinct value of the input, how often it was given, and its gcds with the others. */
+/** One distinct value of the input, how often it was given, and the factors it shares. */
 interface ListedValue {
   readonly factored: FactoredValue;
   times: number;
-  /** The distinct gcds of the value with each other distinct value. */
-  readonly others: bigint[];
   /** Which of those hold each power of each prime, once the gcds are known. */
   shared: SharedMasks;
 }
@@ -311,17 +310,13 @@ export function gfcFactorsList(inputText: string): Solution {
   for (const value of values) {
     const known = byValue.get(value);
     if (known) known.times += 1;
-    else byValue.set(value, { factored: factorValue(value), times: 1, others: [], shared: [] });
+    else byValue.set(value, { factored: factorValue(value), times: 1, shared: [] });
   }
-  // A factor of one value is shared when it divides another, that is, their gcd.
+  // A factor of one value is shared when it divides another, that is, one of their gcds.
   const distinct = [...byValue.values()];
-  distinct.forEach((a, i) => {
-    for (const b of distinct.slice(i + 1)) {
-      const g = gcd(a.factored.value, b.factored.value);
-      if (!a.others.includes(g)) a.others.push(g);
-      if (!b.others.includes(g)) b.others.push(g);
-    }
-    a.shared = sharedMasks(a.factored, a.others);
+  const gcds = maximalSharedGcds(distinct.map((item) => item.factored));
+  distinct.forEach((item, i) => {
+    item.shared = sharedMasks(item.factored, gcds[i] as bigint[]);
   });
   const items = values.map((value) => byValue.get(value) as ListedValue);
   // The greatest number in every factor list is the greatest common divisor of the values.
