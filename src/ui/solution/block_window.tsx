@@ -39,7 +39,7 @@ import {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { OpenSections } from './expandable_view';
-import { whenIdle } from './idle';
+import { IDLE_WAIT_MS, whenIdle } from './idle';
 import { usePrinting } from './print_mode';
 import { awaitsChunks, chunkWithin } from './tiles_view';
 import './block_window.css';
@@ -50,6 +50,8 @@ const ASSUMED_HEIGHT = 400;
 const FIRST_HEIGHT = 2000;
 /** The longest an idle slice makes slots for, in ms. */
 const SLICE_MS = 6;
+/** One frame at 60 Hz, in ms. */
+const FRAME_MS = 16.7;
 /**
  * Slots per group, and groups per band: a group or band off screen skips layout and paint. Each
  * element that can skip them costs the browser an intersection test in every frame (some 20 µs
@@ -440,12 +442,26 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
    */
   const drawAhead = useRef(() => {});
   const aheadTask = useRef<(() => void) | null>(null);
-  // Whether the next render draws a block ahead, in idle time.
-  const drawnAhead = useRef(false);
+  // When the idle task whose render draws a block ahead began, until that render is laid out.
+  const aheadStart = useRef<number | null>(null);
+  // What drawing a block ahead took lately, in ms, up to a frame: the longest, fading.
+  const blockCost = useRef(0);
+  // Since when the tasks have found no idle period that holds a block, if they have.
+  const waitingSince = useRef<number | null>(null);
   drawAhead.current = () => {
     if (aheadTask.current !== null || printing) return;
-    aheadTask.current = whenIdle(() => {
+    aheadTask.current = whenIdle((deadline) => {
       aheadTask.current = null;
+      // A block is drawn when the idle period holds it, or once the tasks have waited that long
+      // for one: drawn in a short idle period while the reader scrolls, it would delay a frame.
+      const start = performance.now();
+      waitingSince.current ??= start;
+      const late = deadline.didTimeout || start - waitingSince.current > IDLE_WAIT_MS;
+      if (!late && deadline.timeRemaining() < blockCost.current) {
+        drawAhead.current();
+        return;
+      }
+      waitingSince.current = null;
       const view = visible();
       if (!view) return;
       const { top, screen } = view;
@@ -461,7 +477,7 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
       if (down.current) later() || earlier();
       else earlier() || later();
       if (show({ from, to })) {
-        drawnAhead.current = true;
+        aheadStart.current = start;
         drawAhead.current();
       }
     });
@@ -554,9 +570,14 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   // block drawn ahead has its tile lists chunked and laid out at once, still in idle time.
   useLayoutEffect(() => {
     slots.keepDrawn(drawing);
-    if (!drawnAhead.current) return;
-    drawnAhead.current = false;
+    const start = aheadStart.current;
+    if (start === null) return;
+    aheadStart.current = null;
     chunkWithin(slots.root);
+    blockCost.current = Math.min(
+      FRAME_MS,
+      Math.max(blockCost.current * 0.9, performance.now() - start),
+    );
   });
 
   const drawn: ReactNode[] = [];

@@ -201,8 +201,8 @@ function rowOffsets(rows: readonly TableRow[]): Float64Array {
 /**
  * Draws every slice of a table for good, one per idle task, nearest to the view first and ahead
  * of the scroll before behind it; returns what stops it. A slice the browser skips off screen
- * is styled, laid out and painted anew in the frame that scrolls it back in, at a cost of 100 ms
- * and more at 4x on a phone; a kept slice is drawn once, and a scroll only moves it.
+ * is styled, laid out and painted anew in the frame that scrolls it back in, at a cost of about
+ * 35 ms at 4x on a phone; a kept slice is drawn once, and a scroll only moves it.
  */
 function keepAhead(
   rows: HTMLElement,
