@@ -39,7 +39,7 @@ import {
 } from '../../core/solution';
 import { BlockView } from './block_view';
 import { OpenSections } from './expandable_view';
-import { IDLE_WAIT_MS, whenIdle } from './idle';
+import { IdlePieces, whenIdle } from './idle';
 import { usePrinting } from './print_mode';
 import { awaitsChunks, chunkWithin } from './tiles_view';
 import './block_window.css';
@@ -444,24 +444,18 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
   const aheadTask = useRef<(() => void) | null>(null);
   // When the idle task whose render draws a block ahead began, until that render is laid out.
   const aheadStart = useRef<number | null>(null);
-  // What drawing a block ahead took lately, in ms, up to a frame: the longest, fading.
-  const blockCost = useRef(0);
-  // Since when the tasks have found no idle period that holds a block, if they have.
-  const waitingSince = useRef<number | null>(null);
+  // Blocks drawn ahead, each only while the idle period holds what one took lately.
+  const [aheadPieces] = useState(() => new IdlePieces(FRAME_MS));
   drawAhead.current = () => {
     if (aheadTask.current !== null || printing) return;
     aheadTask.current = whenIdle((deadline) => {
       aheadTask.current = null;
-      // A block is drawn when the idle period holds it, or once the tasks have waited that long
-      // for one: drawn in a short idle period while the reader scrolls, it would delay a frame.
+      // Drawn in a short idle period while the reader scrolls, a block would delay a frame.
       const start = performance.now();
-      waitingSince.current ??= start;
-      const late = deadline.didTimeout || start - waitingSince.current > IDLE_WAIT_MS;
-      if (!late && deadline.timeRemaining() < blockCost.current) {
+      if (!aheadPieces.fits(deadline, true)) {
         drawAhead.current();
         return;
       }
-      waitingSince.current = null;
       const view = visible();
       if (!view) return;
       const { top, screen } = view;
@@ -574,10 +568,7 @@ export function BlockWindow({ blocks, scroller }: BlockWindowProps): ReactNode {
     if (start === null) return;
     aheadStart.current = null;
     chunkWithin(slots.root);
-    blockCost.current = Math.min(
-      FRAME_MS,
-      Math.max(blockCost.current * 0.9, performance.now() - start),
-    );
+    aheadPieces.took(performance.now() - start);
   });
 
   const drawn: ReactNode[] = [];

@@ -15,7 +15,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type TilesBlock, tileLabel } from '../../core/solution';
 import { argbToCss } from './css';
-import { IDLE_WAIT_MS, whenIdle } from './idle';
+import { IdlePieces, whenIdle } from './idle';
 import { usePrinting } from './print_mode';
 import { noteClass, styleClass } from './style_classes';
 import './tiles_view.css';
@@ -390,28 +390,25 @@ function scheduleIdle(): void {
   idleTask = whenIdle(drawAhead);
 }
 
-// What drawing one chunk ahead took lately, in ms, up to a slice: the longest, fading, so that
-// one slow chunk does not hold idle drawing back for long.
-let chunkCost = 0;
-// Since when idle slices have found no idle period that holds a chunk, if they have.
-let waitingSince: number | null = null;
+// Chunks drawn ahead, each only while the idle period holds what one took lately.
+const chunkPieces = new IdlePieces(SLICE_MS);
 
 /**
  * One idle slice: the next chunks of the lists in mounting order, for a few milliseconds and
- * while the idle period holds another chunk, so that idle drawing does not delay a frame while
- * the reader scrolls. Once slices have waited that long for one, a slice draws a chunk anyway.
+ * while the idle period holds another chunk (chunkPieces).
  */
 function drawAhead(deadline: IdleDeadline): void {
   idleTask = null;
   const start = performance.now();
-  waitingSince ??= start;
-  const late = deadline.didTimeout || start - waitingSince > IDLE_WAIT_MS;
   let drawn = 0;
   for (const list of lists) {
     for (let chunk = list.next(); chunk !== undefined; chunk = list.next()) {
       const now = performance.now();
-      const fits = deadline.timeRemaining() > chunkCost || (late && drawn === 0);
-      if (!fits || now - start > SLICE_MS || drawnAhead >= AHEAD_TILES) {
+      if (
+        !chunkPieces.fits(deadline, drawn === 0) ||
+        now - start > SLICE_MS ||
+        drawnAhead >= AHEAD_TILES
+      ) {
         scheduleIdle();
         return;
       }
@@ -423,9 +420,8 @@ function drawAhead(deadline: IdleDeadline): void {
       // frame: a slice of a few hundred tiles would cost that frame tens of milliseconds. A long
       // list's chunks off screen skip layout.
       if (!list.lazy) list.host.getBoundingClientRect();
-      chunkCost = Math.min(SLICE_MS, Math.max(chunkCost * 0.9, performance.now() - now));
+      chunkPieces.took(performance.now() - now);
       drawn++;
-      waitingSince = null;
     }
   }
   scheduleIdle();
