@@ -42,15 +42,17 @@ interface Case {
 const GCF_METHODS = methodNames(GCF_CALCULATOR);
 const LCM_METHODS = methodNames(LCM_CALCULATOR);
 
-/** Twenty seeded values from 2^62 to 2^63 - 1. */
-function twentyLargeValues(seed: number): string {
+/** `count` seeded values from 2^62 to 2^63 - 1. */
+function largeValues(count: number, seed: number): string {
   const random = seededRandom(63 + seed);
-  return Array.from({ length: 20 }, () => {
+  return Array.from({ length: count }, () => {
     const high = BigInt(Math.floor(random() * 2 ** 30)) | (1n << 30n);
     const low = BigInt(Math.floor(random() * 2 ** 32));
     return String((high << 32n) | low);
   }).join(',');
 }
+
+const twentyLargeValues = (seed: number) => largeValues(20, seed);
 
 /**
  * Each of the first twenty primes at the highest power below 2^63: a ladder of 346 rows. From
@@ -128,6 +130,21 @@ const CASES: Case[] = [
     name: 'heavy: 5,000 x "1" and 998',
     calculator: 'LCM',
     method: 'List of Multiples',
+    input: (run) => onesAnd998(5000, run),
+    scroll: true,
+  },
+  {
+    // About the most an address holds; each run a different last value, so retyping is short.
+    name: 'heavy: 200 x 19 digits Division Step',
+    calculator: 'GCF',
+    method: 'Division Step',
+    input: (run) => `${largeValues(199, 0)},${largeValues(1, run + 1)}`,
+    scroll: true,
+  },
+  {
+    name: 'heavy: 5,000 x "1" and 998 Division Step',
+    calculator: 'GCF',
+    method: 'Division Step',
     input: (run) => onesAnd998(5000, run),
     scroll: true,
   },
