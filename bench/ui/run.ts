@@ -55,6 +55,21 @@ function largeValues(count: number, seed: number): string {
 const twentyLargeValues = (seed: number) => largeValues(20, seed);
 
 /**
+ * Two hundred seeded values from 2^62 to 2^63 - 1 (an address of ~4,000 characters holds as
+ * many); run `run` changes only the last one, so each tap's list is new but retyped quickly.
+ */
+function twoHundredLargeValues(run: number): string {
+  const random = seededRandom(200);
+  const values = Array.from({ length: 200 }, () => {
+    const high = BigInt(Math.floor(random() * 2 ** 30)) | (1n << 30n);
+    const low = BigInt(Math.floor(random() * 2 ** 32));
+    return (high << 32n) | low;
+  });
+  values[199] = (values[199] ?? 0n) - BigInt(run);
+  return values.join(',');
+}
+
+/**
  * Each of the first twenty primes at the highest power below 2^63: a ladder of 346 rows. From
  * the second run on, one prime (a different one each run) is a power lower.
  */
@@ -106,6 +121,33 @@ const CASES: Case[] = [
     method,
     input: twentyLargeValues,
   })),
+  // Many pieces, in the methods whose pages have no heavy case of their own below.
+  ...(['List of Factors', 'Prime factorization'] as const).flatMap((method) => [
+    {
+      name: `200 x 19 digits ${method}`,
+      calculator: 'GCF' as const,
+      method,
+      input: twoHundredLargeValues,
+    },
+    {
+      name: `5,000 pieces ${method}`,
+      calculator: 'GCF' as const,
+      method,
+      input: (run: number) => onesAnd998(5000, run),
+    },
+  ]),
+  ...(['List of Multiples', 'Prime Factorization LCM'] as const).map((method) => ({
+    name: `200 x 19 digits ${method}`,
+    calculator: 'LCM' as const,
+    method,
+    input: twoHundredLargeValues,
+  })),
+  {
+    name: '5,000 pieces Prime Factorization LCM',
+    calculator: 'LCM',
+    method: 'Prime Factorization LCM',
+    input: (run) => onesAnd998(5000, run),
+  },
   {
     name: 'heavy: 20 divisor-rich, 200,000 tiles',
     calculator: 'GCF',
