@@ -177,20 +177,25 @@ export function divisionCalc(a: bigint, b: bigint, t: number): DivisionStep {
  * Runs a division sequence from dividend b and divisor a until the remainder is 0, appending
  * each step's figure to `out`, and returns the HCF of a and b (the last divisor). `restartAfter3`
  * numbers the steps 1, 2, 3, 1, 2, 3, …; otherwise they count on 1, 2, 3, 4, ….
- * Ends within about 90 steps for 64-bit values (Euclid's algorithm).
+ * Ends within about 90 steps for 64-bit values (Euclid's algorithm). A step worked before in
+ * the same solution (`worked`, by divisor, dividend and index) shares that step's figure: a
+ * list of thousands of equal values draws one figure object, not thousands.
  */
 function divisionSequence(
   b: bigint,
   a: bigint,
   restartAfter3: boolean,
   out: SolutionBlock[],
+  worked: Map<string, DivisionStep>,
 ): bigint {
   let divisor = a;
   let dividend = b;
   let t = 1;
   let hcf = 1n;
   while (divisor !== 0n) {
-    const step = divisionCalc(divisor, dividend, t);
+    const key = `${divisor} ${dividend} ${t}`;
+    const step = worked.get(key) ?? divisionCalc(divisor, dividend, t);
+    worked.set(key, step);
     out.push(...step.blocks);
     if (step.divisor === 0n) hcf = step.commonFactor;
     divisor = step.divisor;
@@ -255,7 +260,8 @@ export function divisionMethod(inputText: string): Solution {
       span(' as divisor.', plain),
     ]),
   ];
-  let hcf = divisionSequence(largest, smallest, true, blocks);
+  const worked = new Map<string, DivisionStep>();
+  let hcf = divisionSequence(largest, smallest, true, blocks, worked);
   if (sorted.length < 3) return { blocks };
 
   // Carry the common factor on to each remaining value, naming the values worked so far.
@@ -269,7 +275,7 @@ export function divisionMethod(inputText: string): Solution {
       ),
     );
     // The common factor divides the smallest value, so it is never larger than this value.
-    hcf = divisionSequence(value, hcf, false, blocks);
+    hcf = divisionSequence(value, hcf, false, blocks, worked);
   }
   blocks.push(
     sentence(`Hence Proved ${hcf} is HCF of ${sorted.join(',')}.`, {
