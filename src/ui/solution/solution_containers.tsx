@@ -26,6 +26,12 @@ const SLICE_WEIGHT = 3000;
 const SIDEWAYS_SLICE_WEIGHT = 400;
 /** Drawn ahead in idle time; beyond it, more is drawn only as the reader nears the end. */
 const IDLE_WEIGHT = 60_000;
+/**
+ * The same for the sideways figure, which keeps every part it draws: 60,000 elements of division
+ * figures (1,500 steps) held some 200 MB of the browser's heap, and a collection of it paused a
+ * frame for 200 ms at full speed; 20,000 take a third of that, 150,000 px down the figure.
+ */
+const SIDEWAYS_IDLE_WEIGHT = 20_000;
 
 /**
  * How much of a list of `total` units to draw now: `first` units (`slice` where the whole fits
@@ -190,7 +196,7 @@ export function SidewaysSolution({
     parts.length,
     1,
     1,
-    IDLE_WEIGHT / SIDEWAYS_SLICE_WEIGHT,
+    SIDEWAYS_IDLE_WEIGHT / SIDEWAYS_SLICE_WEIGHT,
     box,
     end,
   );
