@@ -38,6 +38,8 @@ const LAZY_TILES = 200;
  * tested alone, cost 5-10 ms of each scrolled frame.
  */
 const GROUP_CHUNKS = 16;
+/** Room around a group's chunks: its clip would otherwise cut the edges of their tiles' borders. */
+const GROUP_MARGIN = 8;
 /**
  * Lists of at least this many tiles are laid out wherever they are on the page, holding their
  * full height (solution_containers.css): a page holds few of them (it has at most 200,000 tiles),
@@ -200,7 +202,7 @@ class TileList {
     const grouped = this.lazy && this.count > GROUP_CHUNKS;
     const first = grouped ? index - (index % GROUP_CHUNKS) : 0;
     const end = grouped ? Math.min(this.count, first + GROUP_CHUNKS) : this.count;
-    element.style.top = `${(index - first) * this.stride}px`;
+    element.style.top = `${(index - first) * this.stride + (grouped ? GROUP_MARGIN : 0)}px`;
     // In reading order among the drawn chunks, for find in page, screen readers and print.
     let after: HTMLDivElement | null = null;
     for (let j = index + 1; j < end && !after; j++) after = this.drawn[j] ?? null;
@@ -219,8 +221,8 @@ class TileList {
     if (group) return group;
     group = document.createElement('div');
     group.className = 'sol-tiles-group';
-    group.style.top = `${first * this.stride}px`;
-    group.style.height = `${(end - 1 - first) * this.stride + this.chunkHeight(end - 1)}px`;
+    group.style.top = `${first * this.stride - GROUP_MARGIN}px`;
+    group.style.height = `${(end - 1 - first) * this.stride + this.chunkHeight(end - 1) + 2 * GROUP_MARGIN}px`;
     this.groups[at] = group;
     let after: HTMLDivElement | null = null;
     for (let j = at + 1; j < this.groups.length && !after; j++) after = this.groups[j] ?? null;
