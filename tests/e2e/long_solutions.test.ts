@@ -293,3 +293,38 @@ test('a long page draws its lists ahead in idle time already cut into chunks', a
   }
   assert.equal(await page.evaluate('window.uncut'), 0);
 });
+
+test('a list of 100,000 tiles leaves few parts for the browser to test for visibility in a frame', async (t) => {
+  const page = await openPhoneHome(t, app);
+  await settled(page, '?gcf=9200527969062830400,8976124847866176000&method=list-of-factors');
+  const list = page.getByRole('region', { name: 'Solution' });
+  await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+  // Chunks drawn ahead (20,000 tiles) and near three places far apart.
+  for (const at of [0.75, 1, 0.4]) {
+    await list.evaluate((el, f) => {
+      el.scrollTop = el.scrollHeight * f;
+    }, at);
+    await twoFrames(page);
+  }
+  const { tested, shown, outside } = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('*')];
+    // What can skip its rendering and is not inside a part that skips: tested in every frame.
+    const skippers = all.filter(
+      (el) =>
+        getComputedStyle(el).contentVisibility === 'auto' &&
+        el.checkVisibility({ contentVisibilityAuto: true }),
+    );
+    // A group clips what it holds: its chunks' tiles must lie inside it, borders and all.
+    const chunks = [...document.querySelectorAll('.sol-tiles-group > .sol-tiles-chunk')].filter(
+      (chunk) => chunk.checkVisibility({ contentVisibilityAuto: true }),
+    );
+    const cut = chunks.filter((chunk) => {
+      const group = (chunk.parentElement as Element).getBoundingClientRect();
+      const box = chunk.getBoundingClientRect();
+      return box.top < group.top + 1 || box.bottom > group.bottom - 1;
+    });
+    return { tested: skippers.length, shown: chunks.length, outside: cut.length };
+  });
+  assert.ok(tested < 100, `${tested} parts tested for visibility`);
+  assert.ok(shown > 0 && outside === 0, `${outside} of ${shown} chunks reach past their group`);
+});
