@@ -109,6 +109,30 @@ test('a ladder scrolled into view while the page is busy still draws all its row
   assert.equal(await page.locator('.sol-table-row').count(), ladder?.rows.length);
 });
 
+test('the first rows of a ladder thousands of numbers wide are drawn across a few hundred at a time', async (t) => {
+  const page = await openPhoneHome(t, app);
+  // 998 = 2 x 499: 3 rows of a divisor and 2,001 values, below a header of all the pieces.
+  await page.goto(`${app.server.url}?lcm=${'1,'.repeat(2000)}998&method=division-method`);
+  const table = page.getByRole('region', { name: 'Division table' });
+  await table.waitFor();
+  // How many numbers the table holds at each frame (plain JavaScript: the test's build would
+  // wrap a named function in a helper the page does not have).
+  await page.evaluate(`(() => {
+    window.numberCounts = [];
+    const count = () => {
+      window.numberCounts.push(document.querySelectorAll('.sol-table-number').length);
+      if (window.numberCounts.at(-1) !== 3 * 2002) requestAnimationFrame(count);
+    };
+    count();
+  })()`);
+  await table.scrollIntoViewIfNeeded();
+  await page.locator('[aria-label="Division table"][aria-busy="false"]').waitFor();
+  const counts = (await page.evaluate('window.numberCounts')) as number[];
+  assert.equal(counts.at(-1), 3 * 2002);
+  const steps = counts.slice(1).map((n, i) => n - (counts[i] ?? 0));
+  assert.ok(Math.max(...steps) <= 600, `numbers added in one frame: ${steps.filter((n) => n > 0)}`);
+});
+
 test('2,000 pieces list their multiples from the first list to the last, and the result keeps every piece', async (t) => {
   const page = await openPhoneHome(t, app);
   // 1,999 lists of "1" would hold two million tiles: each shows its share, 500.
