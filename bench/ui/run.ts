@@ -43,14 +43,31 @@ interface Case {
 const GCF_METHODS = methodNames(GCF_CALCULATOR);
 const LCM_METHODS = methodNames(LCM_CALCULATOR);
 
-/** Twenty seeded values from 2^62 to 2^63 - 1. */
-function twentyLargeValues(seed: number): string {
+/** `count` seeded values from 2^62 to 2^63 - 1. */
+function largeValues(count: number, seed: number): string {
   const random = seededRandom(63 + seed);
-  return Array.from({ length: 20 }, () => {
+  return Array.from({ length: count }, () => {
     const high = BigInt(Math.floor(random() * 2 ** 30)) | (1n << 30n);
     const low = BigInt(Math.floor(random() * 2 ** 32));
     return String((high << 32n) | low);
   }).join(',');
+}
+
+const twentyLargeValues = (seed: number) => largeValues(20, seed);
+
+/**
+ * Two hundred seeded values from 2^62 to 2^63 - 1 (an address of ~4,000 characters holds as
+ * many); run `run` changes only the last one, so each tap's list is new but retyped quickly.
+ */
+function twoHundredLargeValues(run: number): string {
+  const random = seededRandom(200);
+  const values = Array.from({ length: 200 }, () => {
+    const high = BigInt(Math.floor(random() * 2 ** 30)) | (1n << 30n);
+    const low = BigInt(Math.floor(random() * 2 ** 32));
+    return (high << 32n) | low;
+  });
+  values[199] = (values[199] ?? 0n) - BigInt(run);
+  return values.join(',');
 }
 
 /**
@@ -119,6 +136,33 @@ const CASES: Case[] = [
     method,
     input: twentyLargeValues,
   })),
+  // Many pieces, in the methods whose pages have no heavy case of their own below.
+  ...(['List of Factors', 'Prime factorization'] as const).flatMap((method) => [
+    {
+      name: `200 x 19 digits ${method}`,
+      calculator: 'GCF' as const,
+      method,
+      input: twoHundredLargeValues,
+    },
+    {
+      name: `5,000 pieces ${method}`,
+      calculator: 'GCF' as const,
+      method,
+      input: (run: number) => onesAnd998(5000, run),
+    },
+  ]),
+  ...(['List of Multiples', 'Prime Factorization LCM'] as const).map((method) => ({
+    name: `200 x 19 digits ${method}`,
+    calculator: 'LCM' as const,
+    method,
+    input: twoHundredLargeValues,
+  })),
+  {
+    name: '5,000 pieces Prime Factorization LCM',
+    calculator: 'LCM',
+    method: 'Prime Factorization LCM',
+    input: (run) => onesAnd998(5000, run),
+  },
   {
     name: 'heavy: 20 divisor-rich, 200,000 tiles',
     calculator: 'GCF',
@@ -157,6 +201,21 @@ const CASES: Case[] = [
     name: 'heavy: 5,000 x "1" and 998',
     calculator: 'LCM',
     method: 'List of Multiples',
+    input: (run) => onesAnd998(5000, run),
+    scroll: true,
+  },
+  {
+    // About the most an address holds; each run a different last value, so retyping is short.
+    name: 'heavy: 200 x 19 digits Division Step',
+    calculator: 'GCF',
+    method: 'Division Step',
+    input: (run) => `${largeValues(199, 0)},${largeValues(1, run + 1)}`,
+    scroll: true,
+  },
+  {
+    name: 'heavy: 5,000 x "1" and 998 Division Step',
+    calculator: 'GCF',
+    method: 'Division Step',
     input: (run) => onesAnd998(5000, run),
     scroll: true,
   },

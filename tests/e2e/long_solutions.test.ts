@@ -23,9 +23,31 @@ async function settled(page: Page, query: string): Promise<void> {
 test('the division steps of twenty values are all drawn once the page settles', async (t) => {
   const page = await openPhoneHome(t, app);
   await settled(page, `?gcf=${TWENTY}&method=division-step`);
-  const drawn = await page.locator('.result-sideways .sol-view > *').count();
+  const drawn = await page.locator('.result-sideways .result-figure-part > *').count();
   assert.equal(drawn, divisionMethod(TWENTY).blocks.length);
   assert.ok(drawn > 40, `${drawn} blocks, more than one slice`);
+});
+
+test('parts of the division figure skipped off screen keep the size they were laid out at', async (t) => {
+  const page = await openPhoneHome(t, app);
+  await settled(page, `?gcf=${TWENTY}&method=division-step`);
+  const box = page.locator('.result-sideways-box');
+  const size = () => box.evaluate((el) => [el.scrollWidth, el.scrollHeight]);
+  const skipped = await page
+    .locator('.result-figure-part-kept')
+    .evaluateAll(
+      (parts) =>
+        parts.filter(
+          (part) => !part.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }),
+        ).length,
+    );
+  assert.ok(skipped > 0, 'some parts skipped');
+  const kept = await size();
+  await page.locator('.result-figure-part-kept').evaluateAll((parts) => {
+    for (const part of parts) (part as HTMLElement).style.contentVisibility = 'visible';
+  });
+  await twoFrames(page);
+  assert.deepEqual(kept, await size());
 });
 
 test('exponents sit 4 below their block top on every screen of a long page', async (t) => {
