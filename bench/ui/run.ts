@@ -94,20 +94,6 @@ function onesAnd998(count: number, run: number): string {
   return `${Array<string>(count).fill('1').join(',')},${998 - run}`;
 }
 
-/**
- * `count` seeded 19-digit values: a ladder as wide as them. Each run changes only the last
- * value, so retyping stays short.
- */
-function largeValues(count: number, run: number): string {
-  const value = (random: () => number) => {
-    const high = BigInt(Math.floor(random() * 2 ** 29)) + 232_830_644n;
-    return String((high << 32n) | BigInt(Math.floor(random() * 2 ** 32)));
-  };
-  const random = seededRandom(19);
-  const values = Array.from({ length: count - 1 }, () => value(random));
-  return [...values, value(seededRandom(20 + run))].join(',');
-}
-
 const taps = RATES.length * (RUNS + 1);
 const divisorRich = divisorRichLists(taps).map((list) => list.join(','));
 
@@ -181,7 +167,7 @@ const CASES: Case[] = [
     name: 'heavy: ladder of 50 x 19 digits',
     calculator: 'LCM',
     method: 'Division Method',
-    input: (run) => largeValues(50, run),
+    input: (run) => `${largeValues(49, 0)},${largeValues(1, run + 1)}`,
     scroll: true,
   },
   {
