@@ -23,9 +23,31 @@ async function settled(page: Page, query: string): Promise<void> {
 test('the division steps of twenty values are all drawn once the page settles', async (t) => {
   const page = await openPhoneHome(t, app);
   await settled(page, `?gcf=${TWENTY}&method=division-step`);
-  const drawn = await page.locator('.result-sideways .sol-view > *').count();
+  const drawn = await page.locator('.result-sideways .result-figure-part > *').count();
   assert.equal(drawn, divisionMethod(TWENTY).blocks.length);
   assert.ok(drawn > 40, `${drawn} blocks, more than one slice`);
+});
+
+test('parts of the division figure skipped off screen keep the size they were laid out at', async (t) => {
+  const page = await openPhoneHome(t, app);
+  await settled(page, `?gcf=${TWENTY}&method=division-step`);
+  const box = page.locator('.result-sideways-box');
+  const size = () => box.evaluate((el) => [el.scrollWidth, el.scrollHeight]);
+  const skipped = await page
+    .locator('.result-figure-part-kept')
+    .evaluateAll(
+      (parts) =>
+        parts.filter(
+          (part) => !part.firstElementChild?.checkVisibility({ contentVisibilityAuto: true }),
+        ).length,
+    );
+  assert.ok(skipped > 0, 'some parts skipped');
+  const kept = await size();
+  await page.locator('.result-figure-part-kept').evaluateAll((parts) => {
+    for (const part of parts) (part as HTMLElement).style.contentVisibility = 'visible';
+  });
+  await twoFrames(page);
+  assert.deepEqual(kept, await size());
 });
 
 test('exponents sit 4 below their block top on every screen of a long page', async (t) => {
@@ -107,6 +129,30 @@ test('a ladder scrolled into view while the page is busy still draws all its row
     b.kind === 'box' && b.child?.kind === 'table' ? [b.child.table] : [],
   );
   assert.equal(await page.locator('.sol-table-row').count(), ladder?.rows.length);
+});
+
+test('the first rows of a ladder thousands of numbers wide are drawn across a few hundred at a time', async (t) => {
+  const page = await openPhoneHome(t, app);
+  // 998 = 2 x 499: 3 rows of a divisor and 2,001 values, below a header of all the pieces.
+  await page.goto(`${app.server.url}?lcm=${'1,'.repeat(2000)}998&method=division-method`);
+  const table = page.getByRole('region', { name: 'Division table' });
+  await table.waitFor();
+  // How many numbers the table holds at each frame (plain JavaScript: the test's build would
+  // wrap a named function in a helper the page does not have).
+  await page.evaluate(`(() => {
+    window.numberCounts = [];
+    const count = () => {
+      window.numberCounts.push(document.querySelectorAll('.sol-table-number').length);
+      if (window.numberCounts.at(-1) !== 3 * 2002) requestAnimationFrame(count);
+    };
+    count();
+  })()`);
+  await table.scrollIntoViewIfNeeded();
+  await page.locator('[aria-label="Division table"][aria-busy="false"]').waitFor();
+  const counts = (await page.evaluate('window.numberCounts')) as number[];
+  assert.equal(counts.at(-1), 3 * 2002);
+  const steps = counts.slice(1).map((n, i) => n - (counts[i] ?? 0));
+  assert.ok(Math.max(...steps) <= 600, `numbers added in one frame: ${steps.filter((n) => n > 0)}`);
 });
 
 test('2,000 pieces list their multiples from the first list to the last, and the result keeps every piece', async (t) => {

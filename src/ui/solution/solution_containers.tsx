@@ -1,15 +1,15 @@
 // The scrolling containers a result page shows a solution in: a vertical list drawn slice by
 // slice, or one sideways-scrolling figure.
 
-import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import type { Solution, SolutionBlock } from '../../core/solution';
-import { BlockView } from './block_view';
+import { BlockView, blockList } from './block_view';
 import { BlockWindow } from './block_window';
 import { whenIdle } from './idle';
 import { intersectsNow } from './intersection';
 import { useFitToPage, usePrinting } from './print_mode';
 import { blockWeight, prefix } from './solution_prefix';
-import { SolutionView } from './solution_view';
+import './solution.css';
 import './solution_containers.css';
 
 /**
@@ -28,28 +28,25 @@ const SIDEWAYS_SLICE_WEIGHT = 400;
 const IDLE_WEIGHT = 60_000;
 
 /**
- * The part of `blocks` to draw now. The first `first` elements (`slice` where the whole fits in
- * it) are drawn with the page and the rest is appended, `slice` at a time: in idle time up to a
- * bound, then as `scroller` nears `end`. Drawn whole for print. `drawing` is true while slices
- * are still being appended.
+ * How much of a list of `total` units to draw now: `first` units (`slice` where the whole fits
+ * in it) with the page, then `slice` more at a time, in idle time up to `idleBound`, then as
+ * `scroller` nears `end`. Whole for print. `drawing` is true while slices are still being added.
  */
-function useSlices(
-  blocks: readonly SolutionBlock[],
+function useBudget(
+  total: number,
   first: number,
   slice: number,
+  idleBound: number,
   scroller: RefObject<HTMLElement | null>,
   end: RefObject<HTMLElement | null>,
-): { drawn: readonly SolutionBlock[]; drawing: boolean } {
-  const total = useMemo(() => blocks.reduce((n, b) => n + blockWeight(b), 0), [blocks]);
+): { budget: number; whole: boolean; drawing: boolean } {
   // A page that fits one slice is drawn whole at once: two passes would cost it more.
   const [budget, setBudget] = useState(total > slice ? first : slice);
   const [nearEnd, setNearEnd] = useState(false);
-  const printing = usePrinting();
-  const whole = printing || budget >= total;
-  const drawn = useMemo(() => (whole ? blocks : prefix(blocks, budget)), [blocks, budget, whole]);
+  const whole = usePrinting() || budget >= total;
   const more = !whole;
-  // Busy while slices are being appended; a list waiting for the reader to scroll is not.
-  const drawing = more && (budget < IDLE_WEIGHT || nearEnd);
+  // Busy while slices are being added; a list waiting for the reader to scroll is not.
+  const drawing = more && (budget < idleBound || nearEnd);
 
   useEffect(() => {
     const root = scroller.current;
@@ -68,6 +65,23 @@ function useSlices(
     return whenIdle(() => setBudget(budget + slice));
   }, [drawing, budget, slice]);
 
+  return { budget, whole, drawing };
+}
+
+/**
+ * The part of `blocks` to draw now, by their weight (useBudget): the first `first` elements,
+ * then `slice` more at a time.
+ */
+function useSlices(
+  blocks: readonly SolutionBlock[],
+  first: number,
+  slice: number,
+  scroller: RefObject<HTMLElement | null>,
+  end: RefObject<HTMLElement | null>,
+): { drawn: readonly SolutionBlock[]; drawing: boolean } {
+  const total = useMemo(() => blocks.reduce((n, b) => n + blockWeight(b), 0), [blocks]);
+  const { budget, whole, drawing } = useBudget(total, first, slice, IDLE_WEIGHT, scroller, end);
+  const drawn = useMemo(() => (whole ? blocks : prefix(blocks, budget)), [blocks, budget, whole]);
   return { drawn, drawing };
 }
 
@@ -112,8 +126,51 @@ export function VerticalSolution({ solution }: { readonly solution: Solution }) 
 }
 
 /**
+ * The blocks cut into consecutive parts of at most `weight` elements (at least one block each).
+ * e.g. weights 150, 150, 150, 500 and a weight of 400 -> [[1, 2], [3], [4]].
+ */
+function figureParts(blocks: readonly SolutionBlock[], weight: number): SolutionBlock[][] {
+  const parts: SolutionBlock[][] = [];
+  let part: SolutionBlock[] = [];
+  let left = weight;
+  for (const block of blocks) {
+    const w = blockWeight(block);
+    if (w > left && part.length > 0) {
+      parts.push(part);
+      part = [];
+      left = weight;
+    }
+    part.push(block);
+    left -= w;
+  }
+  if (part.length > 0) parts.push(part);
+  return parts;
+}
+
+/**
+ * One part of the sideways figure. A part drawn before the last one has been laid out, so it
+ * keeps its size while off screen and skips layout and paint there (`kept`): laying out every
+ * drawn part again would make each new part cost more than the last. Not the first part, which
+ * the page shows as it slides in from beyond the screen's edge, where a kept part would skip.
+ */
+const FigurePart = memo(function FigurePart({
+  blocks,
+  kept,
+}: {
+  readonly blocks: readonly SolutionBlock[];
+  readonly kept: boolean;
+}) {
+  return (
+    <div className={kept ? 'result-figure-part result-figure-part-kept' : 'result-figure-part'}>
+      {blockList(blocks, false)}
+    </div>
+  );
+});
+
+/**
  * One solution as wide as its widest block, scrolling sideways as a whole and up and down
- * inside a box of 80 % of the screen height.
+ * inside a box of 80 % of the screen height. Many figures cost more to draw than a tap may
+ * take: the first part is drawn with the page and the others one at a time in idle time.
  */
 export function SidewaysSolution({
   solution,
@@ -125,15 +182,19 @@ export function SidewaysSolution({
   const area = useRef<HTMLElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  // Many figures cost more to draw than a tap may take: the first screens come first.
-  const { drawn, drawing } = useSlices(
-    solution.blocks,
-    SIDEWAYS_SLICE_WEIGHT,
-    SIDEWAYS_SLICE_WEIGHT,
+  const parts = useMemo(
+    () => figureParts(solution.blocks, SIDEWAYS_SLICE_WEIGHT),
+    [solution.blocks],
+  );
+  const { budget, whole, drawing } = useBudget(
+    parts.length,
+    1,
+    1,
+    IDLE_WEIGHT / SIDEWAYS_SLICE_WEIGHT,
     box,
     end,
   );
-  const shown = useMemo(() => ({ ...solution, blocks: drawn }), [solution, drawn]);
+  const drawn = whole ? parts.length : budget;
   // The box is the one Tab stop: the keys scroll it up and down, and sideways the browser passes
   // the scroll on to the region around it.
   return (
@@ -145,7 +206,12 @@ export function SidewaysSolution({
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area the keyboard must reach
         tabIndex={0}
       >
-        <SolutionView solution={shown} unboundedWidth />
+        <div className="sol-view sol-unbounded">
+          {parts.slice(0, drawn).map((part, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a built solution never reorders its parts
+            <FigurePart key={i} blocks={part} kept={i > 0 && i < drawn - 1} />
+          ))}
+        </div>
         <div ref={end} className="result-end" />
       </div>
     </SolutionRegion>

@@ -166,6 +166,32 @@ describe('divisionMethod', () => {
     expect(steps('4,6,8,12').at(-1)).toBe('Hence Proved 2 is HCF of 4,6,8,12.');
   });
 
+  it('names up to ten values worked in full, then the first three, the last and the count', () => {
+    const values = Array.from({ length: 12 }, (_, i) => 6 * (i + 1));
+    const carried = steps(values.join(',')).filter((line) => line.startsWith('Now we take'));
+    expect(carried).toHaveLength(10);
+    expect(carried[8]).toBe(
+      'Now we take the remaining value 60 as dividend and 6 C.F of 72,6,12,18,24,30,36,42,48,54 as divisor.',
+    );
+    expect(carried[9]).toBe(
+      'Now we take the remaining value 66 as dividend and 6 C.F of the 11 values 72,6,12,…,60 as divisor.',
+    );
+  });
+
+  it('keeps each sentence short, so the text grows linearly with the list', () => {
+    // 5,000 values of 19 digits: naming every value worked would take some 250 million characters.
+    const values = Array.from(
+      { length: 5000 },
+      (_, i) => 9_000_000_000_000_000_000n + BigInt(i) * 7919n,
+    );
+    const lines = steps(values.join(','));
+    const carried = lines.filter((line) => line.startsWith('Now we take'));
+    expect(carried).toHaveLength(4998);
+    // The longest names ten values of 19 digits.
+    expect(Math.max(...carried.map((line) => line.length))).toBeLessThan(300);
+    expect(lines.join('\n').length).toBeLessThan(5000 * 1000);
+  });
+
   it.each(['0,6', '6,0', '-4,6', '6,8,0'])('fails on %s instead of dividing by zero', (input) => {
     expect(() => divisionMethod(input)).toThrow(RangeError);
   });

@@ -205,6 +205,27 @@ function sentence(value: string, style: RunStyle): SolutionBlock {
   return box({ margin: all(8), alignment: 'center', child: text(value, style) });
 }
 
+/** Values worked so far named one by one; more are named by the first few, the last and the count. */
+const NAMED_WORKED = 10;
+/** The values named before the "…" of a longer list. */
+const NAMED_FIRST = 3;
+
+/**
+ * The values worked before the remaining value `sorted[i]`: the largest, the smallest and the
+ * values below `sorted[i]`, in the order worked. Up to NAMED_WORKED of them are all named; a
+ * longer list names its first three, "…" and the last, and says how many, so that each sentence
+ * stays short and the whole text grows linearly with the list.
+ * e.g. [12, 18, 30, 45] at i = 2 -> "45,12,18";
+ * the values 1..12 at i = 10 (the value 11) -> "the 11 values 12,1,2,…,10".
+ */
+function workedSoFar(sorted: readonly bigint[], i: number): string {
+  const largest = String(sorted.at(-1));
+  const worked = i + 1;
+  if (worked <= NAMED_WORKED) return [largest, ...sorted.slice(0, i)].join(',');
+  const first = [largest, ...sorted.slice(0, NAMED_FIRST - 1)].join(',');
+  return `the ${worked} values ${first},…,${sorted[i - 1]}`;
+}
+
 /**
  * The solution of the method "Division Step". The largest and the smallest value are worked
  * first; each remaining value, in ascending order, is then divided by the common factor found
@@ -238,20 +259,17 @@ export function divisionMethod(inputText: string): Solution {
   if (sorted.length < 3) return { blocks };
 
   // Carry the common factor on to each remaining value, naming the values worked so far.
-  // Grown by appending: a join for each sentence would copy the whole list every time.
-  let worked = `${largest},${smallest}`;
   const sentenceStyle: RunStyle = { color: InkNavy, fontSize: 16 };
   for (let i = 1; i < sorted.length - 1; i++) {
     const value = sorted[i] as bigint;
     blocks.push(
       sentence(
-        `Now we take the remaining value ${value} as dividend and ${hcf} C.F of ${worked} as divisor.`,
+        `Now we take the remaining value ${value} as dividend and ${hcf} C.F of ${workedSoFar(sorted, i)} as divisor.`,
         sentenceStyle,
       ),
     );
     // The common factor divides the smallest value, so it is never larger than this value.
     hcf = divisionSequence(value, hcf, false, blocks);
-    worked += `,${value}`;
   }
   blocks.push(
     sentence(`Hence Proved ${hcf} is HCF of ${sorted.join(',')}.`, {
