@@ -6,10 +6,11 @@
 // The clock starts at the click event's own timestamp (the time the browser took the tap, as
 // Event Timing reports it), not when our listener happens to run, and stops in the first task
 // after the frame that shows the result, found by a MutationObserver plus requestAnimationFrame.
-// Besides that it reports when a long solution's last slice is drawn, the longest main-thread
-// task from the tap until then ("long task"), the longest of those that started after the first
-// screen was painted ("after 1st": the rest of the page being drawn), and the heap in use once
-// it is drawn: the JS heap, and the browser's own heap of elements, layout and glyphs beside it.
+// Besides that it reports when a long solution's last slice is drawn (a table off screen waits
+// to be scrolled to), the longest main-thread task from the tap until then ("long task"), the
+// longest of those that started after the first screen was painted ("after 1st": the rest of
+// the page being drawn), and the heap in use once it is drawn: the JS heap, and the browser's
+// own heap of elements, layout and glyphs beside it.
 // The heaviest pages are also scrolled down for up to ten seconds from the top, and again from
 // the middle of the page after a jump there, reporting how far and the frame times.
 //
@@ -163,6 +164,20 @@ const CASES: Case[] = [
     scroll: true,
   },
   {
+    name: 'heavy: ladder of 50 x 19 digits',
+    calculator: 'LCM',
+    method: 'Division Method',
+    input: (run) => `${largeValues(49, 0)},${largeValues(1, run + 1)}`,
+    scroll: true,
+  },
+  {
+    name: 'heavy: ladder of 5,000 x "1" and 998',
+    calculator: 'LCM',
+    method: 'Division Method',
+    input: (run) => onesAnd998(5000, run),
+    scroll: true,
+  },
+  {
     name: 'heavy: 1,000 x "1" and 998',
     calculator: 'LCM',
     method: 'List of Multiples',
@@ -226,6 +241,12 @@ interface Run extends Timing {
  */
 const ARM_CLOCK = `(() => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Calculate');
+  // A table draws its rows once it comes into view: one off screen waits for the reader, not
+  // for the page, and counts as drawn (scrolling to it is measured by the scroll).
+  const busy = () => [...document.querySelectorAll('[aria-busy="true"]')].some((el) => {
+    const { top, bottom } = el.getBoundingClientRect();
+    return el.getAttribute('aria-label') !== 'Division table' || (top < innerHeight && bottom > 0);
+  });
   window.__timing = new Promise((done) => {
     let longestTask = 0;
     let longestAfterPaint = 0;
@@ -259,12 +280,12 @@ const ARM_CLOCK = `(() => {
           requestAnimationFrame(() => setTimeout(() => {
             paintedAt = performance.now();
             painted = paintedAt - start;
-            if (!document.querySelector('[aria-busy="true"]')) {
+            if (!busy()) {
               observer.disconnect();
               finish();
             }
           }, 0));
-        } else if (painted > 0 && !document.querySelector('[aria-busy="true"]')) {
+        } else if (painted > 0 && !busy()) {
           observer.disconnect();
           finish();
         }
@@ -329,13 +350,20 @@ async function scrollFrames(
   const solution = await page.locator('[aria-label="Solution"]').elementHandle();
   const area = await solution?.boundingBox();
   if (!solution || !area) return { frames: [], distance: 0 };
-  const x = Math.round(area.x + area.width / 2);
-  const y = Math.round(area.y + area.height * 0.8);
   // What the gestures scroll: the innermost area under them that scrolls down (the ladder's
-  // table has its own), found with the page at its top.
-  await solution.evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  // table has its own), found with the page at its top, or with a table below the screen
+  // scrolled into view.
+  const { x, y } = await solution.evaluate(
+    (el, point) => {
+      el.scrollTop = 0;
+      const table = el.querySelector('[aria-label="Division table"]');
+      if (!table || table.contains(document.elementFromPoint(point.x, point.y))) return point;
+      table.scrollIntoView({ block: 'center' });
+      const { top, bottom } = table.getBoundingClientRect();
+      return { x: point.x, y: Math.round((top + bottom) / 2) };
+    },
+    { x: Math.round(area.x + area.width / 2), y: Math.round(area.y + area.height * 0.8) },
+  );
   const list = (await page.evaluateHandle(
     (point) => {
       for (let el = document.elementFromPoint(point.x, point.y); el; el = el.parentElement) {

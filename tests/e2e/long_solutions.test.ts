@@ -131,6 +131,30 @@ test('a ladder scrolled into view while the page is busy still draws all its row
   assert.equal(await page.locator('.sol-table-row').count(), ladder?.rows.length);
 });
 
+test('the first rows of a ladder thousands of numbers wide are drawn across a few hundred at a time', async (t) => {
+  const page = await openPhoneHome(t, app);
+  // 998 = 2 x 499: 3 rows of a divisor and 2,001 values, below a header of all the pieces.
+  await page.goto(`${app.server.url}?lcm=${'1,'.repeat(2000)}998&method=division-method`);
+  const table = page.getByRole('region', { name: 'Division table' });
+  await table.waitFor();
+  // How many numbers the table holds at each frame (plain JavaScript: the test's build would
+  // wrap a named function in a helper the page does not have).
+  await page.evaluate(`(() => {
+    window.numberCounts = [];
+    const count = () => {
+      window.numberCounts.push(document.querySelectorAll('.sol-table-number').length);
+      if (window.numberCounts.at(-1) !== 3 * 2002) requestAnimationFrame(count);
+    };
+    count();
+  })()`);
+  await table.scrollIntoViewIfNeeded();
+  await page.locator('[aria-label="Division table"][aria-busy="false"]').waitFor();
+  const counts = (await page.evaluate('window.numberCounts')) as number[];
+  assert.equal(counts.at(-1), 3 * 2002);
+  const steps = counts.slice(1).map((n, i) => n - (counts[i] ?? 0));
+  assert.ok(Math.max(...steps) <= 600, `numbers added in one frame: ${steps.filter((n) => n > 0)}`);
+});
+
 test('2,000 pieces list their multiples from the first list to the last, and the result keeps every piece', async (t) => {
   const page = await openPhoneHome(t, app);
   // 1,999 lists of "1" would hold two million tiles: each shows its share, 500.
@@ -314,4 +338,39 @@ test('a long page draws its lists ahead in idle time already cut into chunks', a
     await page.waitForTimeout(150);
   }
   assert.equal(await page.evaluate('window.uncut'), 0);
+});
+
+test('a list of 100,000 tiles leaves few parts for the browser to test for visibility in a frame', async (t) => {
+  const page = await openPhoneHome(t, app);
+  await settled(page, '?gcf=9200527969062830400,8976124847866176000&method=list-of-factors');
+  const list = page.getByRole('region', { name: 'Solution' });
+  await page.locator('[aria-busy="true"]').waitFor({ state: 'detached' });
+  // Chunks drawn ahead (20,000 tiles) and near three places far apart.
+  for (const at of [0.75, 1, 0.4]) {
+    await list.evaluate((el, f) => {
+      el.scrollTop = el.scrollHeight * f;
+    }, at);
+    await twoFrames(page);
+  }
+  const { tested, shown, outside } = await page.evaluate(() => {
+    const all = [...document.querySelectorAll('*')];
+    // What can skip its rendering and is not inside a part that skips: tested in every frame.
+    const skippers = all.filter(
+      (el) =>
+        getComputedStyle(el).contentVisibility === 'auto' &&
+        el.checkVisibility({ contentVisibilityAuto: true }),
+    );
+    // A group clips what it holds: its chunks' tiles must lie inside it, borders and all.
+    const chunks = [...document.querySelectorAll('.sol-tiles-group > .sol-tiles-chunk')].filter(
+      (chunk) => chunk.checkVisibility({ contentVisibilityAuto: true }),
+    );
+    const cut = chunks.filter((chunk) => {
+      const group = (chunk.parentElement as Element).getBoundingClientRect();
+      const box = chunk.getBoundingClientRect();
+      return box.top < group.top + 1 || box.bottom > group.bottom - 1;
+    });
+    return { tested: skippers.length, shown: chunks.length, outside: cut.length };
+  });
+  assert.ok(tested < 100, `${tested} parts tested for visibility`);
+  assert.ok(shown > 0 && outside === 0, `${outside} of ${shown} chunks reach past their group`);
 });

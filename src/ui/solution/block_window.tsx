@@ -259,6 +259,7 @@ class Slots {
    */
   make(end: number, deadline = Infinity): boolean {
     const stop = Math.min(end, this.blocks.length - 1);
+    const before = this.made;
     for (; this.made < stop; this.made++) {
       const index = this.made;
       const at = (index - 1) % GROUP_SLOTS;
@@ -281,7 +282,8 @@ class Slots {
       this.showPlain(index);
       this.groups.at(-1)?.append(slot);
     }
-    this.fitGroups();
+    // A block drawn again asks for slots that exist: the groups' heights stand as they are.
+    if (this.made > before) this.fitGroups();
     return this.made >= stop;
   }
 

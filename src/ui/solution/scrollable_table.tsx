@@ -43,6 +43,12 @@ const SLICE_WEIGHT = 1000;
  * elements, and one task adds this many slices.
  */
 const FAR_SLICES = 5;
+/**
+ * The first rows, drawn with the page as far as the screen reaches, are drawn on across by at
+ * most this many numbers per idle task: 3 rows of 2,000 numbers drawn at once took a second at
+ * 4x on a phone.
+ */
+const REACH_NUMBERS = 500;
 
 /**
  * A table that scrolls both ways. The rows scroll up and down without a scrollbar of their own;
@@ -85,7 +91,7 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   // added before that would be drawn in the same frame as the first rows.
   const [shown, setShown] = useState(false);
   // The first rows are drawn with the page only as far across as a screen reaches (a ladder of
-  // 19-digit values shows 3 of its 21 columns on a phone); the first idle task draws them whole.
+  // 19-digit values shows 3 of its 21 columns on a phone); the first idle tasks draw them whole.
   const [reach, setReach] = useState(() => {
     const first = table.rows.slice(0, TABLE_FIRST_ROWS);
     return first.some((row) => cutAt(row, window.innerWidth)) ? window.innerWidth : Infinity;
@@ -103,7 +109,9 @@ export function ScrollableTableView({ table }: { table: Table }): ReactNode {
   useEffect(() => {
     if (!shown || done) return;
     const next = () => {
-      if (reach !== Infinity) return setReach(Infinity);
+      if (reach !== Infinity) {
+        return setReach(reachAfter(table.rows.slice(0, ends[0]), reach, REACH_NUMBERS));
+      }
       const rows = rowsController.current;
       const top = offsets[rowsDrawn] ?? 0;
       const near = !rows || top < rows.scrollTop + rows.clientHeight + 2 * window.innerHeight;
@@ -383,10 +391,28 @@ function lightNumbers(block: SolutionBlock): LightNumber[] | null {
 
 /** Whether a row has a number that starts `reach` or further from its cell's start. */
 function cutAt(row: TableRow, reach: number): boolean {
-  return row.cells.some(({ content }) => {
-    const numbers = lightNumbers(content.kind === 'shift' ? content.child : content) ?? [];
-    const lastStart = numbers.slice(0, -1).reduce((left, n) => left + n.width, 0);
-    return numbers.length > 0 && lastStart >= reach;
+  return row.cells.some((cell) => numberStarts(cell).some((start) => start >= reach));
+}
+
+/**
+ * How far across `rows` reach once about `count` more of the numbers left out at `reach` are
+ * drawn (at least those that start first): the start of the first number still left out, or
+ * Infinity when none is. e.g. numbers starting at 0, 100, 200 and 300, `reach` 150 and `count`
+ * 1 give 300.
+ */
+function reachAfter(rows: readonly TableRow[], reach: number, count: number): number {
+  const left = rows.flatMap((row) => row.cells.flatMap(numberStarts)).filter((s) => s >= reach);
+  left.sort((a, b) => a - b);
+  const next = left[count];
+  return next === undefined ? Infinity : Math.max(next, (left[0] ?? 0) + 1);
+}
+
+/** Where each number drawn light in a cell starts, from the cell's start. */
+function numberStarts({ content }: TableCell): number[] {
+  let left = 0;
+  return (lightNumbers(content.kind === 'shift' ? content.child : content) ?? []).map((n) => {
+    left += n.width;
+    return left - n.width;
   });
 }
 

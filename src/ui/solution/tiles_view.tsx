@@ -10,7 +10,8 @@
 // - In idle time, in slices of a few milliseconds, the chunks that follow (a short list's laid
 //   out in the slice), up to a bound on the tiles drawn ahead in the lists on the page.
 // - Any chunk that nears the screen on scrolling is drawn at once; print draws every chunk.
-// Drawn chunks off screen skip layout and paint (content-visibility).
+// Drawn chunks off screen skip layout and paint (content-visibility); in a long list they stand in
+// groups of chunks, which skip as a whole.
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type TilesBlock, tileLabel } from '../../core/solution';
@@ -30,6 +31,15 @@ const CHUNK_TILES = 80;
 const AHEAD_TILES = 20_000;
 /** Lists of at least this many tiles skip the layout and paint of chunks off screen. */
 const LAZY_TILES = 200;
+/**
+ * Chunks per group in a long list: a group off screen skips layout and paint as a whole. Every
+ * element that can skip them costs the browser an intersection test in every frame (some 25 µs
+ * at 4x), but not inside one skipped: the 250 chunks drawn ahead on a page of 200,000 tiles,
+ * tested alone, cost 5-10 ms of each scrolled frame.
+ */
+const GROUP_CHUNKS = 16;
+/** Room around a group's chunks: its clip would otherwise cut the edges of their tiles' borders. */
+const GROUP_MARGIN = 8;
 /**
  * Lists of at least this many tiles are laid out wherever they are on the page, holding their
  * full height (solution_containers.css): a page holds few of them (it has at most 200,000 tiles),
@@ -54,6 +64,8 @@ function escapeText(label: string): string {
 class TileList {
   /** The drawn chunks' elements, by chunk number. */
   private drawn: (HTMLDivElement | undefined)[] = [];
+  /** In a list of more than GROUP_CHUNKS lazy chunks, the groups holding drawn chunks. */
+  private groups: (HTMLDivElement | undefined)[] = [];
   private count = 0;
   /** Tiles in one chunk. */
   private size = 0;
@@ -152,6 +164,7 @@ class TileList {
     this.stride = this.linesHeight(lines) + block.runSpacing;
     this.count = Math.ceil(block.count / this.size);
     this.drawn = [];
+    this.groups = [];
     host.replaceChildren(this.probe);
     host.style.setProperty('--tiles-height', `${this.height()}px`);
     host.classList.add('sol-tiles-chunked');
@@ -183,14 +196,38 @@ class TileList {
     }
     const element = document.createElement('div');
     element.className = this.chunkClass;
-    element.style.top = `${index * this.stride}px`;
-    element.style.height = `${this.linesHeight(Math.ceil((to - from) / this.perLine))}px`;
+    element.style.height = `${this.chunkHeight(index)}px`;
     element.innerHTML = html;
     this.drawn[index] = element;
+    const grouped = this.lazy && this.count > GROUP_CHUNKS;
+    const first = grouped ? index - (index % GROUP_CHUNKS) : 0;
+    const end = grouped ? Math.min(this.count, first + GROUP_CHUNKS) : this.count;
+    element.style.top = `${(index - first) * this.stride + (grouped ? GROUP_MARGIN : 0)}px`;
     // In reading order among the drawn chunks, for find in page, screen readers and print.
     let after: HTMLDivElement | null = null;
-    for (let j = index + 1; j < this.count && !after; j++) after = this.drawn[j] ?? null;
-    this.host.insertBefore(element, after);
+    for (let j = index + 1; j < end && !after; j++) after = this.drawn[j] ?? null;
+    (grouped ? this.groupOf(first, end) : this.host).insertBefore(element, after);
+  }
+
+  /** The height of chunk `index`: the last may hold fewer lines. */
+  private chunkHeight(index: number): number {
+    return this.linesHeight(Math.ceil(this.tilesIn(index) / this.perLine));
+  }
+
+  /** The group of chunks `first` to `end` - 1, made at its place when first needed. */
+  private groupOf(first: number, end: number): HTMLDivElement {
+    const at = first / GROUP_CHUNKS;
+    let group = this.groups[at];
+    if (group) return group;
+    group = document.createElement('div');
+    group.className = 'sol-tiles-group';
+    group.style.top = `${first * this.stride - GROUP_MARGIN}px`;
+    group.style.height = `${(end - 1 - first) * this.stride + this.chunkHeight(end - 1) + 2 * GROUP_MARGIN}px`;
+    this.groups[at] = group;
+    let after: HTMLDivElement | null = null;
+    for (let j = at + 1; j < this.groups.length && !after; j++) after = this.groups[j] ?? null;
+    this.host.insertBefore(group, after);
+    return group;
   }
 
   drawAll(): void {
