@@ -56,19 +56,12 @@ function largeValues(count: number, seed: number): string {
 const twentyLargeValues = (seed: number) => largeValues(20, seed);
 
 /**
- * Two hundred seeded values from 2^62 to 2^63 - 1 (an address of ~4,000 characters holds as
- * many); run `run` changes only the last one, so each tap's list is new but retyped quickly.
+ * `count` seeded values from 2^62 to 2^63 - 1 for the case's `run`-th tap: each run a different
+ * last value, so each tap's list is new but retyped quickly. 200 is about the most an address
+ * holds.
  */
-function twoHundredLargeValues(run: number): string {
-  const random = seededRandom(200);
-  const values = Array.from({ length: 200 }, () => {
-    const high = BigInt(Math.floor(random() * 2 ** 30)) | (1n << 30n);
-    const low = BigInt(Math.floor(random() * 2 ** 32));
-    return (high << 32n) | low;
-  });
-  values[199] = (values[199] ?? 0n) - BigInt(run);
-  return values.join(',');
-}
+const largeValuesByRun = (count: number) => (run: number) =>
+  `${largeValues(count - 1, 0)},${largeValues(1, run + 1)}`;
 
 /**
  * Each of the first twenty primes at the highest power below 2^63: a ladder of 346 rows. From
@@ -128,7 +121,7 @@ const CASES: Case[] = [
       name: `200 x 19 digits ${method}`,
       calculator: 'GCF' as const,
       method,
-      input: twoHundredLargeValues,
+      input: largeValuesByRun(200),
     },
     {
       name: `5,000 pieces ${method}`,
@@ -141,7 +134,7 @@ const CASES: Case[] = [
     name: `200 x 19 digits ${method}`,
     calculator: 'LCM' as const,
     method,
-    input: twoHundredLargeValues,
+    input: largeValuesByRun(200),
   })),
   {
     name: '5,000 pieces Prime Factorization LCM',
@@ -167,7 +160,7 @@ const CASES: Case[] = [
     name: 'heavy: ladder of 50 x 19 digits',
     calculator: 'LCM',
     method: 'Division Method',
-    input: (run) => `${largeValues(49, 0)},${largeValues(1, run + 1)}`,
+    input: largeValuesByRun(50),
     scroll: true,
   },
   {
@@ -191,11 +184,10 @@ const CASES: Case[] = [
     scroll: true,
   },
   {
-    // About the most an address holds; each run a different last value, so retyping is short.
     name: 'heavy: 200 x 19 digits Division Step',
     calculator: 'GCF',
     method: 'Division Step',
-    input: (run) => `${largeValues(199, 0)},${largeValues(1, run + 1)}`,
+    input: largeValuesByRun(200),
     scroll: true,
   },
   {
@@ -243,9 +235,11 @@ const ARM_CLOCK = `(() => {
   const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Calculate');
   // A table draws its rows once it comes into view: one off screen waits for the reader, not
   // for the page, and counts as drawn (scrolling to it is measured by the scroll).
+  // Only a table's place is read: a read forces layout, in the middle of the page's own work.
   const busy = () => [...document.querySelectorAll('[aria-busy="true"]')].some((el) => {
+    if (el.getAttribute('aria-label') !== 'Division table') return true;
     const { top, bottom } = el.getBoundingClientRect();
-    return el.getAttribute('aria-label') !== 'Division table' || (top < innerHeight && bottom > 0);
+    return top < innerHeight && bottom > 0;
   });
   window.__timing = new Promise((done) => {
     let longestTask = 0;
