@@ -20,8 +20,8 @@ const FIRST_WEIGHT = 1000;
 /** Elements in each later slice: a few screens' worth. */
 const SLICE_WEIGHT = 3000;
 /**
- * The same for the sideways figure, whose blocks are all laid out and painted (a skipped block
- * would lose its width, which sets the figure's): a division figure weighs about 30.
+ * Elements in each part of the sideways figure, drawn one part per idle slice: a division figure
+ * weighs about 30.
  */
 const SIDEWAYS_SLICE_WEIGHT = 400;
 /** Drawn ahead in idle time; beyond it, more is drawn only as the reader nears the end. */
